@@ -1,0 +1,3 @@
+// One implementation for phones and the browser (see asyncStore.ts).
+export * from './types';
+export { keyValueStore } from './asyncStore';

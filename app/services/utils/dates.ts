@@ -1,0 +1,322 @@
+import { deviceInfo } from '../../platform/device';
+import type { ActivityRecord } from '../records/activity';
+
+export const SECOND = 1000;
+export const MINUTE = 60 * SECOND;
+export const HOUR = 60 * MINUTE;
+export const DAY = 24 * HOUR;
+
+export const currentTimezone = (): string => deviceInfo.timeZone();
+export const uses24HourClock = (): boolean => deviceInfo.uses24HourClock();
+
+// ---------------------------------------------------------------------------
+// Wall-clock arithmetic in the device's time zone. Everything shown to the user
+// is read in that zone, with English month and day names.
+
+interface WallClock {
+  year: number;
+  month: number; // 1-12
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  weekday: number; // 0 = Sunday
+}
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+function formatter(zone: string, options: Intl.DateTimeFormatOptions, key: string): Intl.DateTimeFormat {
+  const id = `${zone}|${key}`;
+  let found = formatters.get(id);
+  if (!found) {
+    found = new Intl.DateTimeFormat('en-US', { timeZone: zone, ...options });
+    formatters.set(id, found);
+  }
+  return found;
+}
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+function wallClock(date: Date, zone = currentTimezone()): WallClock {
+  const parts = formatter(
+    zone,
+    {
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+      weekday: 'short',
+    },
+    'wall',
+  ).formatToParts(date);
+  const get = (type: Intl.DateTimeFormatPartTypes) => parts.find((part) => part.type === type)?.value ?? '';
+  return {
+    year: Number(get('year')),
+    month: Number(get('month')),
+    day: Number(get('day')),
+    hour: Number(get('hour')) % 24,
+    minute: Number(get('minute')),
+    second: Number(get('second')),
+    weekday: WEEKDAYS.indexOf(get('weekday')),
+  };
+}
+
+/** Minutes the zone is ahead of UTC at the given instant. */
+function offsetMinutes(date: Date, zone = currentTimezone()): number {
+  const clock = wallClock(date, zone);
+  const asUtc = Date.UTC(clock.year, clock.month - 1, clock.day, clock.hour, clock.minute, clock.second);
+  return Math.round((asUtc - Math.floor(date.getTime() / SECOND) * SECOND) / MINUTE);
+}
+
+/** The instant at which the zone's clock shows the given time (month 1-12; overflow allowed). */
+function fromWallClock(
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+  second = 0,
+  ms = 0,
+  zone = currentTimezone(),
+): Date {
+  const guess = Date.UTC(year, month - 1, day, hour, minute, second, ms);
+  // The offset at the guess may differ from the offset at the result near a
+  // daylight-saving change, so it is taken again at the first estimate.
+  const estimate = guess - offsetMinutes(new Date(guess), zone) * MINUTE;
+  return new Date(guess - offsetMinutes(new Date(estimate), zone) * MINUTE);
+}
+
+const startOfDay = (date: Date): Date => {
+  const clock = wallClock(date);
+  return fromWallClock(clock.year, clock.month, clock.day);
+};
+
+/** Days since 1970-01-01 of the calendar day the date falls on in the device's zone. */
+const calendarDay = (date: Date): number => {
+  const clock = wallClock(date);
+  return Math.round(Date.UTC(clock.year, clock.month - 1, clock.day) / DAY);
+};
+
+const pad = (value: number, width = 2) => String(Math.abs(value)).padStart(width, '0');
+
+const toDate = (value: Date | string): Date => (value instanceof Date ? value : new Date(value));
+
+// ---------------------------------------------------------------------------
+// The date-reviving parser.
+
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/** True for ISO 8601 text that names a real instant. */
+export function isIsoDateText(value: unknown): value is string {
+  return typeof value === 'string' && ISO_DATE.test(value) && !Number.isNaN(Date.parse(value));
+}
+
+/**
+ * A JSON parser that turns the named fields holding ISO 8601 text into dates,
+ * wherever they stand in the tree. Other values of those fields stay as they are.
+ */
+export function getDateReviver(fieldNames: readonly string[]): (json: string) => unknown {
+  const names = new Set(fieldNames);
+  const reviver = (key: string, value: unknown) => (names.has(key) && isIsoDateText(value) ? new Date(value) : value);
+  return (json: string) => JSON.parse(json, reviver);
+}
+
+// ---------------------------------------------------------------------------
+// Due dates.
+
+type DueDates = Pick<ActivityRecord, 'dueDateTime' | 'extensionDueDateTime'>;
+
+/** The extension due date when there is one, else the due date. */
+export function getActivityDueDate(activity: DueDates): Date | undefined {
+  return activity.extensionDueDateTime ?? activity.dueDateTime ?? undefined;
+}
+
+export function isPastDue(activity: DueDates): boolean {
+  const due = getActivityDueDate(activity);
+  return !!due && due.getTime() < Date.now();
+}
+
+/** "Jan 5"; undefined without a due date. */
+export function formatDashboardDueDate(activity: DueDates): string | undefined {
+  const due = getActivityDueDate(activity);
+  return due ? formatMonthDay(due) : undefined;
+}
+
+// ---------------------------------------------------------------------------
+// Formats for display.
+
+function formatMonthDay(date: Date): string {
+  const clock = wallClock(date);
+  return `${MONTHS[clock.month - 1]} ${clock.day}`;
+}
+
+function formatTime12(date: Date): string {
+  const clock = wallClock(date);
+  const hour = clock.hour % 12 === 0 ? 12 : clock.hour % 12;
+  return `${hour}:${pad(clock.minute)} ${clock.hour < 12 ? 'AM' : 'PM'}`;
+}
+
+function zoneAbbreviation(date: Date): string {
+  const parts = formatter(currentTimezone(), { timeZoneName: 'short' }, 'zone').formatToParts(date);
+  return parts.find((part) => part.type === 'timeZoneName')?.value ?? '';
+}
+
+/** "Mon, Jan 5, 2:05 PM EST". */
+export function formatWithTimezone(date: Date): string {
+  const clock = wallClock(date);
+  return `${WEEKDAYS[clock.weekday]}, ${formatMonthDay(date)}, ${formatTime12(date)} ${zoneAbbreviation(date)}`;
+}
+
+/** As formatWithTimezone, with "Today" or "Tomorrow" in place of the day and date. */
+export function formatWithTimezoneRelative(date: Date): string {
+  const days = calendarDay(date) - calendarDay(new Date());
+  if (days === 0 || days === 1) {
+    return `${days === 0 ? 'Today' : 'Tomorrow'}, ${formatTime12(date)} ${zoneAbbreviation(date)}`;
+  }
+  return formatWithTimezone(date);
+}
+
+/** The time for a date since midnight today, else "Jan 5"; empty for text that does not parse. */
+export function formatNotificationDate(value: string): string {
+  const date = new Date(value);
+  if (Number.isNaN(date.getTime())) return '';
+  if (date.getTime() < startOfDay(new Date()).getTime()) return formatMonthDay(date);
+  if (uses24HourClock()) {
+    const clock = wallClock(date);
+    return `${pad(clock.hour)}:${pad(clock.minute)}`;
+  }
+  return formatTime12(date);
+}
+
+/** "Mon, Jan 5". */
+export function formatPollEndDate(date: Date): string {
+  return `${WEEKDAYS[wallClock(date).weekday]}, ${formatMonthDay(date)}`;
+}
+
+/** "Jan 5, 2025". */
+export function formatAccessExpiration(date: Date): string {
+  return `${formatMonthDay(date)}, ${wallClock(date).year}`;
+}
+
+// ---------------------------------------------------------------------------
+// Formats for sending.
+
+/** "2025-01-05T14:05:09Z". */
+export function toIsoUtcDateTime(date: Date): string {
+  return date.toISOString().replace(/\.\d{3}Z$/, 'Z');
+}
+
+function localIso(date: Date, withMilliseconds: boolean): string {
+  const clock = wallClock(date);
+  const offset = offsetMinutes(date);
+  const sign = offset < 0 ? '-' : '+';
+  const ms = withMilliseconds ? `.${pad(((date.getTime() % SECOND) + SECOND) % SECOND, 3)}` : '';
+  return (
+    `${pad(clock.year, 4)}-${pad(clock.month)}-${pad(clock.day)}` +
+    `T${pad(clock.hour)}:${pad(clock.minute)}:${pad(clock.second)}${ms}` +
+    `${sign}${pad(Math.floor(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`
+  );
+}
+
+/** "2025-01-05T15:05:09+01:00", in the device's zone. */
+export const toLocalISOString = (date: Date): string => localIso(date, false);
+
+/** "2025-01-05T15:05:09.250+01:00", in the device's zone. */
+export const formatDateISO = (date: Date): string => localIso(date, true);
+
+// ---------------------------------------------------------------------------
+// Durations.
+
+export interface Duration {
+  seconds: number;
+  milliseconds: number;
+  isTimeLeft: boolean;
+  textFormat: string;
+}
+
+/** The time from now until the date; "MM:SS" under an hour, "HH:MM:SS" from one hour on. */
+export function getDuration(date: Date): Duration {
+  const seconds = Math.trunc((date.getTime() - Date.now()) / SECOND) || 0;
+  const left = Math.max(seconds, 0);
+  const hours = Math.floor(left / 3600);
+  const minutes = Math.floor((left % 3600) / 60);
+  const rest = left % 60;
+  const textFormat = hours > 0 ? `${pad(hours)}:${pad(minutes)}:${pad(rest)}` : `${pad(minutes)}:${pad(rest)}`;
+  return { seconds, milliseconds: seconds * SECOND, isTimeLeft: seconds > 0, textFormat };
+}
+
+// ---------------------------------------------------------------------------
+// Comparisons and arithmetic.
+
+export function isDateInTheFuture(date: Date | string, reference: Date = new Date()): boolean {
+  return reference.getTime() < toDate(date).getTime();
+}
+
+export function isSinceMidnight(value: string): boolean {
+  return new Date(value).getTime() > startOfDay(new Date()).getTime();
+}
+
+/** True when the date is ahead and fewer than `days` calendar days separate today from it. */
+export function accessEndingSoon(date: Date | string, days: number): boolean {
+  const target = toDate(date);
+  return isDateInTheFuture(target) && calendarDay(target) - calendarDay(new Date()) < days;
+}
+
+interface CourseDates {
+  endDateTime?: Date | string | null;
+  expirationDateTime?: Date | string | null;
+}
+
+/** A course is valid while it has not ended and its expiration date lies ahead. */
+export function courseStillValid(course: CourseDates | null | undefined): boolean {
+  if (!course) return false;
+  const notEnded = !course.endDateTime || isDateInTheFuture(course.endDateTime);
+  return notEnded && !!course.expirationDateTime && isDateInTheFuture(course.expirationDateTime);
+}
+
+/** -1 when the first date lies after the second, else 1 (equal dates give 1). */
+export function sortByDateDesc(a: Date | string, b: Date | string): number {
+  return toDate(a).getTime() > toDate(b).getTime() ? -1 : 1;
+}
+
+/** A copy of the list, latest `endDateTime` first. */
+export function sortByEndDateTimeDesc<T extends { endDateTime?: Date | string | null }>(list: readonly T[]): T[] {
+  const end = (item: T) => item.endDateTime ?? new Date(0);
+  return [...list].sort((a, b) => sortByDateDesc(end(a), end(b)));
+}
+
+/** The same wall-clock time n calendar months earlier (the day clamped to the month's length). */
+export function subtractMonths(date: Date, months: number): Date {
+  const clock = wallClock(date);
+  const target = new Date(Date.UTC(clock.year, clock.month - 1 - months, 1));
+  const lastDay = new Date(Date.UTC(target.getUTCFullYear(), target.getUTCMonth() + 1, 0)).getUTCDate();
+  const ms = ((date.getTime() % SECOND) + SECOND) % SECOND;
+  return fromWallClock(
+    target.getUTCFullYear(),
+    target.getUTCMonth() + 1,
+    Math.min(clock.day, lastDay),
+    clock.hour,
+    clock.minute,
+    clock.second,
+    ms,
+  );
+}
+
+export const addDays = (date: Date, days: number): Date => new Date(date.getTime() + days * DAY);
+export const addHours = (date: Date, hours: number): Date => new Date(date.getTime() + hours * HOUR);
+
+/** Monday 00:00 of the current week, in the device's zone. */
+export function getStartOfWeek(): Date {
+  const clock = wallClock(new Date());
+  const sinceMonday = (clock.weekday + 6) % 7;
+  return fromWallClock(clock.year, clock.month, clock.day - sinceMonday);
+}
+
+/** Sunday 23:59:59.999 of the current week, in the device's zone. */
+export function getEndOfWeek(): Date {
+  const start = wallClock(getStartOfWeek());
+  return new Date(fromWallClock(start.year, start.month, start.day + 7).getTime() - 1);
+}
