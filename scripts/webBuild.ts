@@ -28,6 +28,36 @@ export interface WebBuild {
  * the same settings exists that is newer than every source.
  */
 export function ensureWebBuild(outDir = path.join(projectRoot, 'dist', 'web'), log = console.log): WebBuild {
+  return withBuildLock(outDir, () => buildIfStale(outDir, log));
+}
+
+const sleep = (ms: number) => Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+
+/** One build at a time per output folder, across processes (a test run and `npm start`, say). */
+function withBuildLock<T>(outDir: string, work: () => T): T {
+  const lock = `${outDir}.lock`;
+  fs.mkdirSync(path.dirname(lock), { recursive: true });
+  const deadline = Date.now() + 10 * 60_000;
+  for (;;) {
+    try {
+      fs.mkdirSync(lock);
+      break;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      const age = Date.now() - fs.statSync(lock).mtimeMs;
+      if (age > 10 * 60_000) fs.rmSync(lock, { recursive: true, force: true });
+      else if (Date.now() > deadline) throw new Error(`Gave up waiting for ${lock}`);
+      else sleep(500);
+    }
+  }
+  try {
+    return work();
+  } finally {
+    fs.rmSync(lock, { recursive: true, force: true });
+  }
+}
+
+function buildIfStale(outDir: string, log: (line: string) => void): WebBuild {
   const settings = localBuildSettings();
   // The stamp sits beside the build, not in it, so the gateway never serves it;
   // it keeps a digest of the settings, not the settings themselves.

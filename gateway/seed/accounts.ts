@@ -1,0 +1,41 @@
+/**
+ * The demo accounts of the local gateway. Both the gateway's own sign-in and
+ * the local identity provider accept them.
+ */
+export interface DemoAccount {
+  username: string;
+  password: string;
+  role: 'STUDENT' | 'INSTRUCTOR';
+  guid: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  /** The legacy token handed to the native e-book readers. */
+  legacyToken: string;
+}
+
+export const demoAccounts: readonly DemoAccount[] = [
+  {
+    username: 'student@orvella.test',
+    password: 'student-demo-1',
+    role: 'STUDENT',
+    guid: 'a3f1c2d4-5b6e-4f70-8a91-b2c3d4e5f601',
+    firstName: 'Sam',
+    lastName: 'Student',
+    email: 'student@orvella.test',
+    legacyToken: 'legacy-student-7f3a',
+  },
+  {
+    username: 'instructor@orvella.test',
+    password: 'instructor-demo-1',
+    role: 'INSTRUCTOR',
+    guid: 'b4e2d3c5-6c7f-4a81-9ba2-c3d4e5f60712',
+    firstName: 'Ines',
+    lastName: 'Instructor',
+    email: 'instructor@orvella.test',
+    legacyToken: 'legacy-instructor-2c9d',
+  },
+];
+
+export const findAccount = (username: string): DemoAccount | undefined =>
+  demoAccounts.find((account) => account.username.toLowerCase() === username.trim().toLowerCase());
