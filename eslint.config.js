@@ -18,6 +18,7 @@ module.exports = defineConfig([
   },
   {
     files: ['app/**/*.test.ts', 'app/**/*.test.tsx', 'app/**/fake.ts', 'app/testing/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
     languageOptions: { globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', test: 'readonly', expect: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly', afterAll: 'readonly' } },
   },
   {
