@@ -1,6 +1,9 @@
 // Every test runs in one fixed time zone, which has daylight-saving changes.
 process.env.TZ = 'America/New_York';
 
+// Packages published only as ES modules, which Jest's CommonJS runtime needs transformed.
+const esmOnly = ['cookie', 'oidc-provider'];
+
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|uuid|jose|p-queue))',
 ];
@@ -21,7 +24,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/gateway/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns,
+      transformIgnorePatterns: [`node_modules/(?!(${esmOnly.join('|')})/)`],
       clearMocks: true,
     },
   ],
