@@ -13,7 +13,8 @@ module.exports = defineConfig([
     rules: {
       // Text outside <Text> renders in a browser but crashes on a phone, so the
       // browser tests would not catch it.
-      'react-native/no-raw-text': ['error', { skip: ['Button'] }],
+      // The UI kit's own text components draw a <Text>.
+      'react-native/no-raw-text': ['error', { skip: ['Button', 'ThemedText', 'VariantText', 'NoDataText'] }],
     },
   },
   {

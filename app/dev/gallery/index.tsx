@@ -2,7 +2,9 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 /** Galleries by name; each module's default export draws one page of controls. */
-const galleries: Record<string, () => Promise<{ default: ComponentType }>> = {};
+const galleries: Record<string, () => Promise<{ default: ComponentType }>> = {
+  uikit: () => import('./UiKitGallery'),
+};
 
 export default function DevGallery({ name }: { name: string }) {
   const load = galleries[name];

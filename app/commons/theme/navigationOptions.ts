@@ -1,0 +1,69 @@
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import { isIPhone11, isIPhone12, isIPhone13 } from '../DeviceInfo';
+import { colors } from './colors';
+import { Fonts } from './Fonts';
+
+const { tessel } = colors;
+
+/** Title of every stack header. */
+export const ThemedHeaderTitle: TextStyle = {
+  flex: 1,
+  fontFamily: Fonts.primaryFontRegular,
+  fontWeight: '100',
+  fontSize: 19,
+  textAlign: 'left',
+  marginHorizontal: 0,
+};
+
+// The newer iPhones' notch areas need a taller header; every other device keeps
+// the navigator's standard height.
+const headerSize: ViewStyle =
+  isIPhone12 || isIPhone13 ? { height: 50, marginTop: 20 } : isIPhone11 ? { height: 40, marginTop: 5 } : {};
+
+/** Default options of every stack navigator. */
+export const CommonNavigationOptions: StackNavigationOptions = {
+  headerTintColor: 'white',
+  headerTitleStyle: ThemedHeaderTitle,
+  headerStyle: { backgroundColor: tessel.foundation02, borderBottomWidth: 0, ...headerSize },
+  headerShadowVisible: false,
+  // One blank: no text beside the back arrow.
+  headerBackTitle: ' ',
+};
+
+/** Options of the course and book top tab bars. */
+export const CommonTabBarOptions: MaterialTopTabNavigationOptions = {
+  tabBarActiveTintColor: tessel.foundation02,
+  tabBarInactiveTintColor: 'gray',
+  tabBarScrollEnabled: true,
+  tabBarStyle: { backgroundColor: tessel.neutral08 },
+  tabBarLabelStyle: { fontSize: 15, fontFamily: Fonts.primaryFontSemibold },
+  tabBarItemStyle: { width: 'auto', paddingLeft: 15, paddingRight: 15 },
+  tabBarIndicatorStyle: { backgroundColor: tessel.foundation02 },
+};
+
+/** Options of the bottom tab bar: the top tab bar's, with a smaller label and a bar of its own. */
+export const BottomTabBarOptions: BottomTabNavigationOptions = {
+  tabBarActiveTintColor: CommonTabBarOptions.tabBarActiveTintColor,
+  tabBarInactiveTintColor: CommonTabBarOptions.tabBarInactiveTintColor,
+  tabBarItemStyle: CommonTabBarOptions.tabBarItemStyle,
+  tabBarLabelStyle: { fontSize: 11, fontFamily: Fonts.primaryFontSemibold },
+  tabBarStyle: {
+    backgroundColor: tessel.neutral08,
+    height: 50,
+    paddingTop: 5,
+    paddingBottom: 5,
+    // Only the iPhone 12 family raises the bar; the iPhone 13 keeps it at the edge.
+    marginBottom: isIPhone12 ? 20 : 0,
+  },
+};
+
+/** Text sizes shared by several screens. */
+export const CommonTextStyle = {
+  dashboardBookTitleFontSize: 20,
+  dashboardBookTitleLineHeight: 32,
+  headerSaveOrEditButtonFontSize: 19,
+} as const;

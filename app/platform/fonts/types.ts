@@ -1,0 +1,8 @@
+/** A bundled font file (what a `require` of a font asset gives). */
+export type FontAsset = number | string | { uri: string };
+
+export interface FontRegistry {
+  /** Registers each file under its family name; resolves once all can be drawn. */
+  load(faces: Record<string, FontAsset>): Promise<void>;
+  isLoaded(family: string): boolean;
+}
