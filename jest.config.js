@@ -2,13 +2,20 @@
 process.env.TZ = 'America/New_York';
 
 // Packages published only as ES modules, which Jest's CommonJS runtime needs transformed.
-const esmOnly = ['cookie', 'oidc-provider'];
+const esmOnly = ['cookie', 'jose', 'oidc-provider', 'path-to-regexp'];
+
+// The OpenID provider library of the local gateway uses static class blocks.
+const libraryTransform = {
+  'node_modules/oidc-provider/.+\\.js$': ['babel-jest', { plugins: ['@babel/plugin-transform-class-static-block'] }],
+};
 
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|uuid|jose|p-queue))',
+  `node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|uuid|p-queue|${esmOnly.join('|')}))`,
 ];
 
 module.exports = {
+  // Tests that start the local gateway load (and, on a cold cache, transform) its libraries first.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
@@ -16,6 +23,8 @@ module.exports = {
       roots: ['<rootDir>'],
       testMatch: ['<rootDir>/app/**/*.test.ts?(x)', '<rootDir>/*.test.ts?(x)'],
       moduleNameMapper: { '^app/(.*)$': '<rootDir>/app/$1' },
+      // App tests that start the local gateway in-process load its libraries too.
+      transform: libraryTransform,
       transformIgnorePatterns,
       clearMocks: true,
     },
@@ -23,7 +32,7 @@ module.exports = {
       displayName: 'gateway',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/gateway/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transform: { ...libraryTransform, '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [`node_modules/(?!(${esmOnly.join('|')})/)`],
       clearMocks: true,
     },

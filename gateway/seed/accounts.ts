@@ -12,6 +12,8 @@ export interface DemoAccount {
   email: string;
   /** The legacy token handed to the native e-book readers. */
   legacyToken: string;
+  /** The all-access subscription, for a subscriber (the claim `subscription` of gateway tokens). */
+  subscription?: string;
 }
 
 export const demoAccounts: readonly DemoAccount[] = [
@@ -24,6 +26,7 @@ export const demoAccounts: readonly DemoAccount[] = [
     lastName: 'Student',
     email: 'student@orvella.test',
     legacyToken: 'legacy-student-7f3a',
+    subscription: 'PLENORA_ALL_ACCESS',
   },
   {
     username: 'instructor@orvella.test',
@@ -39,3 +42,9 @@ export const demoAccounts: readonly DemoAccount[] = [
 
 export const findAccount = (username: string): DemoAccount | undefined =>
   demoAccounts.find((account) => account.username.toLowerCase() === username.trim().toLowerCase());
+
+export const findAccountByGuid = (guid: unknown): DemoAccount | undefined =>
+  demoAccounts.find((account) => account.guid === guid);
+
+export const studentAccount = (): DemoAccount => demoAccounts.find((account) => account.role === 'STUDENT')!;
+export const instructorAccount = (): DemoAccount => demoAccounts.find((account) => account.role === 'INSTRUCTOR')!;

@@ -1,0 +1,11 @@
+/** A student of a course. */
+export interface RosterStudent {
+  guid: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+}
+
+export interface RosterAnswer {
+  students: RosterStudent[];
+}

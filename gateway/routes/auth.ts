@@ -1,0 +1,59 @@
+import { apiGroup, badRequest, notFound, sendError } from '../auth/apiError';
+import { issueGatewayToken } from '../auth/tokens';
+import { checkBody } from '../auth/validation';
+import { demoAccounts, findAccount } from '../seed/accounts';
+import { defineModule } from '../types';
+
+export interface AuthState {
+  /** The addresses to which a recovery e-mail was "sent". */
+  passwordResets: { email: string; at: string }[];
+}
+
+const EMAIL = /^[^\s@]+@[^\s@/]+\.[^\s@/]+$/;
+
+/** Sign-in with the demo accounts, and password recovery (`AuthApi`). */
+export default defineModule<AuthState>({
+  name: 'AuthApi',
+  seed: () => ({ passwordResets: [] }),
+  async register(app, ctx) {
+    await apiGroup(app, (scope) => {
+      scope.post('/api/authenticate', async (request, reply) => {
+        const problem = checkBody(request.body, { username: 'string', password: 'string' });
+        if (problem) return badRequest(reply, problem);
+        const { username, password } = request.body as { username: string; password: string };
+        const account = findAccount(username);
+        if (!account || account.password !== password) {
+          return sendError(reply, 401, 'INVALID_CREDENTIALS', 'The user name or password is incorrect');
+        }
+        return { token: await issueGatewayToken(account, ctx.settings, ctx.now()) };
+      });
+
+      scope.post<{ Params: { email: string } }>('/api/resetPassword/:email', async (request, reply) => {
+        const { email } = request.params;
+        if (!EMAIL.test(email)) return badRequest(reply, 'Not an e-mail address');
+        if (!findAccount(email)) return notFound(reply, `Email ${email} is not associated with an account`);
+        ctx.state().passwordResets.push({ email, at: ctx.now().toISOString() });
+        return reply.code(200).send();
+      });
+    });
+
+    if (ctx.settings.testMode) {
+      app.get('/__test__/auth/passwordResets', async () => ctx.state().passwordResets);
+    }
+  },
+  banner: () => {
+    const width = (pick: (account: (typeof demoAccounts)[number]) => string, title: string) =>
+      Math.max(title.length, ...demoAccounts.map((account) => pick(account).length));
+    const columns = [
+      { title: 'role', pick: (account: (typeof demoAccounts)[number]) => account.role.toLowerCase() },
+      { title: 'user name', pick: (account: (typeof demoAccounts)[number]) => account.username },
+      { title: 'password', pick: (account: (typeof demoAccounts)[number]) => account.password },
+    ].map((column) => ({ ...column, width: width(column.pick, column.title) }));
+    const row = (cells: string[]) => `    ${cells.map((cell, index) => cell.padEnd(columns[index].width)).join('   ')}`.trimEnd();
+    return [
+      '  Demo accounts:',
+      row(columns.map((column) => column.title)),
+      ...demoAccounts.map((account) => row(columns.map((column) => column.pick(account)))),
+    ];
+  },
+});

@@ -1,0 +1,158 @@
+import type { IncomingMessage } from 'node:http';
+
+import formbody from '@fastify/formbody';
+import middie from '@fastify/middie';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { ENDPOINTS, ISSUER_PATH, createOidcState, issuerFor, startOidc, type OidcState } from '../oidc';
+import { authenticate } from '../oidc/layout';
+import { errorPage, signInPage } from '../oidc/pages';
+import { grantEverything } from '../oidc/passwordGrant';
+import { demoAccounts } from '../seed/accounts';
+import { defineModule } from '../types';
+
+const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+/** The origin the request came to, from its Host header; nothing for a malformed one. */
+function originOf(req: IncomingMessage): string | null {
+  const host = req.headers.host ?? '';
+  if (!HOST.test(host)) return null;
+  const secure = (req.socket as { encrypted?: boolean }).encrypted === true;
+  return `${secure ? 'https' : 'http'}://${host}`;
+}
+
+const htmlError = (reply: FastifyReply, status: number, message: string) =>
+  reply.code(status).type('text/html').send(errorPage({ error: message }));
+
+const usernames = demoAccounts.map((account) => account.username);
+
+/**
+ * The local identity provider for the Okta sign-in, at "{origin}/oauth2/default":
+ * discovery, authorize with a sign-in page for the demo accounts, token
+ * (authorization code with PKCE, refresh with rotation, password), introspection,
+ * revocation and sign-out, with tokens in Okta's claim layout.
+ */
+export default defineModule<OidcState>({
+  name: 'oidc',
+  seed: () => createOidcState(),
+  async register(app, ctx) {
+    const runtime = await startOidc(ctx.settings, () => ctx.state());
+
+    await app.register(async (scope) => {
+      await scope.register(middie);
+      await scope.register(formbody);
+
+      // The library answers everything under the issuer but the sign-in pages below.
+      scope.use(ISSUER_PATH, (req: IncomingMessage, res, next: () => void) => {
+        if (req.url?.startsWith('/interaction/')) return next();
+        const origin = originOf(req);
+        if (!origin) {
+          res.statusCode = 400;
+          res.end();
+          return;
+        }
+        runtime.issuerFor(origin).handle(req, res);
+      });
+      const methods = ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'] as const;
+      const notFound = (_request: FastifyRequest, reply: FastifyReply) =>
+        reply.code(404).send({ status: 404, errors: [{ code: 'NOT_FOUND', message: 'Not found' }] });
+      scope.route({ method: [...methods], url: ISSUER_PATH, handler: notFound });
+      scope.route({ method: [...methods], url: `${ISSUER_PATH}/*`, handler: notFound });
+
+      const interaction = async (request: FastifyRequest<{ Params: { uid: string } }>, reply: FastifyReply) => {
+        const origin = originOf(request.raw);
+        if (!origin) return null;
+        const { provider } = runtime.issuerFor(origin);
+        try {
+          const details = await provider.interactionDetails(request.raw, reply.raw);
+          return details.uid === request.params.uid ? { provider, details } : null;
+        } catch {
+          return null;
+        }
+      };
+      const expired = (reply: FastifyReply) =>
+        htmlError(reply, 400, 'This sign-in has expired or is unknown. Start again from the app.');
+      const action = (uid: string) => `${ISSUER_PATH}/interaction/${encodeURIComponent(uid)}/login`;
+
+      scope.get<{ Params: { uid: string } }>(`${ISSUER_PATH}/interaction/:uid`, async (request, reply) => {
+        const found = await interaction(request, reply);
+        if (!found) return expired(reply);
+        const { provider, details } = found;
+        const accountId = details.session?.accountId;
+        if (details.prompt.name === 'login' || !accountId) {
+          return reply
+            .type('text/html')
+            .header('Cache-Control', 'no-store')
+            .send(signInPage({ action: action(details.uid), username: details.params.login_hint, usernames }));
+        }
+        // Signed in already: the app's client is granted everything it asks for.
+        const grantId = await grantEverything(provider, accountId, String(details.params.client_id));
+        const returnTo = await provider.interactionResult(request.raw, reply.raw, { consent: { grantId } });
+        return reply.redirect(returnTo, 303);
+      });
+
+      scope.post<{ Params: { uid: string }; Body: Record<string, unknown> | undefined }>(
+        `${ISSUER_PATH}/interaction/:uid/login`,
+        async (request, reply) => {
+          const found = await interaction(request, reply);
+          if (!found) return expired(reply);
+          const { provider, details } = found;
+          const username = request.body?.username;
+          const account = authenticate(username, request.body?.password);
+          if (!account) {
+            return reply
+              .code(401)
+              .type('text/html')
+              .header('Cache-Control', 'no-store')
+              .send(
+                signInPage({
+                  action: action(details.uid),
+                  username: typeof username === 'string' ? username : '',
+                  error: 'Incorrect user name or password.',
+                  usernames,
+                }),
+              );
+          }
+          const grantId = await grantEverything(provider, account.guid, String(details.params.client_id));
+          const returnTo = await provider.interactionResult(
+            request.raw,
+            reply.raw,
+            { login: { accountId: account.guid }, consent: { grantId } },
+            { mergeWithLastSubmission: false },
+          );
+          return reply.redirect(returnTo, 303);
+        },
+      );
+
+      // The session-cookie address of the sign-in request: it takes the login
+      // context (the page theme) and goes on to the authorization request, which
+      // must be one of this provider's.
+      scope.get<{ Querystring: { uxmode?: string; redirectUrl?: string } }>(
+        '/login/sessionCookieRedirect/setLoginContext',
+        async (request, reply) => {
+          const origin = originOf(request.raw);
+          const { uxmode, redirectUrl } = request.query;
+          let target: URL | null = null;
+          try {
+            target = redirectUrl ? new URL(redirectUrl) : null;
+          } catch {
+            target = null;
+          }
+          if (!origin || !target || target.origin !== origin || target.pathname !== `${ISSUER_PATH}${ENDPOINTS.authorization}`) {
+            return htmlError(reply, 400, 'redirectUrl must be an authorization request of this provider.');
+          }
+          if (uxmode !== undefined) {
+            try {
+              const parsed: unknown = JSON.parse(uxmode);
+              if (typeof parsed !== 'object' || parsed === null) throw new Error('not an object');
+            } catch {
+              return htmlError(reply, 400, 'uxmode must be a JSON object.');
+            }
+          }
+          return reply.redirect(target.href, 302);
+        },
+      );
+    });
+  },
+  banner: (_ctx, origin) => [`  Okta (local):  ${issuerFor(origin)}`],
+});
