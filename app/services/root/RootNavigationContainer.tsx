@@ -1,0 +1,47 @@
+import {
+  NavigationContainer,
+  type NavigationAction,
+  type NavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useRef, type ReactNode } from 'react';
+
+import { NavigationService, type TopLevelNavigator } from '../navigation/NavigationService';
+
+export type NavigationChangeListener = (state: NavigationState | undefined, action: NavigationAction) => void;
+
+export interface RootNavigationContainerProps {
+  children?: ReactNode;
+  /** Called for every navigation state change with the action that caused it. */
+  onNavigationStateChange?: NavigationChangeListener;
+}
+
+/**
+ * The navigation container of the app: hands its reference to
+ * `NavigationService` and reports each state change with its action.
+ */
+export function RootNavigationContainer({ children, onNavigationStateChange }: RootNavigationContainerProps) {
+  const latest = useRef(onNavigationStateChange);
+  latest.current = onNavigationStateChange;
+  // Actions that changed the state, waiting for the state change they caused.
+  const actions = useRef<NavigationAction[]>([]);
+
+  const handOver = useCallback((navigator: NavigationContainerRef<ParamListBase> | null) => {
+    if (!navigator) return undefined;
+    NavigationService.setTopLevelNavigator(navigator as unknown as TopLevelNavigator);
+    return navigator.addListener('__unsafe_action__', ({ data }) => {
+      if (!data.noop) actions.current.push(data.action);
+    });
+  }, []);
+
+  const onStateChange = useCallback((state: NavigationState | undefined) => {
+    for (const action of actions.current.splice(0)) latest.current?.(state, action);
+  }, []);
+
+  return (
+    <NavigationContainer ref={handOver} onStateChange={onStateChange}>
+      {children}
+    </NavigationContainer>
+  );
+}
