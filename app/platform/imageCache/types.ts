@@ -1,0 +1,5 @@
+/** The app's cache of downloaded images. */
+export interface ImageCache {
+  /** Empties the cache on disk and in memory. Never fails. */
+  clear(): Promise<void>;
+}
