@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 /** Galleries by name; each module's default export draws one page of controls. */
 const galleries: Record<string, () => Promise<{ default: ComponentType }>> = {
   uikit: () => import('./UiKitGallery'),
+  alerts: () => import('./AlertsGallery'),
 };
 
 export default function DevGallery({ name }: { name: string }) {
