@@ -1,4 +1,10 @@
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  return {
+    presets: ['babel-preset-expo'],
+    env: {
+      // Jest runs CommonJS: lazily loaded modules (`import()`) become requires there.
+      test: { plugins: ['@babel/plugin-transform-dynamic-import'] },
+    },
+  };
 };

@@ -56,9 +56,14 @@ test.describe('eventing across an offline period', () => {
     });
     await request.delete('/__test__/vireo');
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Orvella' })).toBeVisible();
+    await expect(page.getByTestId('Orvella Email or Username')).toBeVisible();
     // The session's profile goes out once the app has started.
     await expect.poll(async () => (await sink(request)).profile.length).toBe(1);
+    // The launch logs its own events; a trip to the background while online sends them.
+    await setVisibility(page, 'hidden');
+    await expect.poll(async () => (await sink(request)).activity.map((record) => record.eventAction)).toContain('LaunchApp');
+    await setVisibility(page, 'visible');
+    await request.delete('/__test__/vireo');
 
     await context.setOffline(true);
     await readerEvent(page, { analyticsCategory: 'Reader', analyticsAction: 'CreateNote', data: { ISBN: '978-1' } });
@@ -92,7 +97,8 @@ test.describe('eventing across an offline period', () => {
       ]),
     );
     expect(activity.filter((record) => record.eventCategory === 'UNLOAD')).toHaveLength(2);
-    expect(profile).toHaveLength(1);
+    // The session's profile went out once, before the sink was cleared, and never again.
+    expect(profile).toEqual([]);
     expect([...keys]).toEqual([localBuildSettings().VIREO_API_KEY]);
     expect(errors).toEqual([]);
   });

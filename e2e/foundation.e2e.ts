@@ -5,8 +5,8 @@ test.describe('the local gateway serves the app', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto('/');
-    await expect(page.getByTestId('appRoot')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Orvella' })).toBeVisible();
+    await expect(page.getByTestId('appShell')).toBeVisible();
+    await expect(page.getByTestId('Orvella Email or Username')).toBeVisible();
     expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
     expect(errors).toEqual([]);
   });

@@ -1,3 +1,5 @@
+import 'react-native-gesture-handler/jestSetup';
+
 import type * as Testing from '@testing-library/react-native/pure';
 
 import type * as HttpFake from '../platform/http/fake';
@@ -13,9 +15,17 @@ jest.mock('../platform/secureStore', () => require('../platform/secureStore/fake
 jest.mock('../platform/settings', () => require('../platform/settings/fake'));
 jest.mock('../platform/split', () => require('../platform/split/fake'));
 jest.mock('../platform/storage', () => require('../platform/storage/fake'));
+jest.mock('../platform/fonts', () => require('../platform/fonts/fake'));
+jest.mock('../platform/splash', () => require('../platform/splash/fake'));
+jest.mock('../platform/statusBar', () => require('../platform/statusBar/fake'));
+// The launch decision is tested on its own; here the app stays on the launch screen.
+jest.mock('../onboarding/launchDecision', () => ({ runLaunch: jest.fn(async () => undefined) }));
 
 interface Loaded {
   App: typeof import('./App').default;
+  /** The holders of the root view, outermost first, from the same registry as the app. */
+  nesting: unknown[];
+  splash: typeof import('../platform/splash/fake');
   testing?: typeof Testing;
   http: typeof HttpFake;
   setTopLevelNavigator: jest.SpyInstance;
@@ -34,6 +44,13 @@ function load(build: Record<string, string>, { renderer = false } = {}): Loaded 
     const appState = require('../platform/appState/fake');
     loaded = {
       App: require('./App').default,
+      nesting: [
+        require('../commons/AppShell').AppShell,
+        require('./flags/FeatureFlagsProvider').FeatureFlagsProvider,
+        require('./navigation/ActivityProvider').ActivityProvider,
+        require('../navigation/AppNavigationContainer').AppNavigationContainer,
+      ],
+      splash: require('../platform/splash/fake'),
       // The renderer must share this registry's copy of React.
       testing: renderer ? require('@testing-library/react-native/pure') : undefined,
       http: require('../platform/http/fake'),
@@ -52,12 +69,20 @@ describe('App', () => {
     expect(() => load({})).toThrow("Unrecognized environment 'UNKNOWN'");
   });
 
-  it('draws the app inside the navigation container it hands over, and listens while mounted', async () => {
-    const { App, testing, setTopLevelNavigator, listeners } = load({ ENV: 'DEV' }, { renderer: true });
+  it('nests the UI kit shell, the flags, the activity context and the navigation container, on the launch screen', async () => {
+    const { App, testing, nesting, splash, setTopLevelNavigator, listeners } = load({ ENV: 'DEV' }, { renderer: true });
     const view = testing!.render(<App />);
 
-    expect(await view.findByRole('header', { name: 'Orvella' })).toBeTruthy();
-    expect(setTopLevelNavigator).toHaveBeenCalledWith(expect.objectContaining({ dispatch: expect.any(Function) }));
+    expect(await view.findByLabelText('Splash')).toBeTruthy();
+    const container = view.UNSAFE_getByType(nesting[3] as never);
+    const holders: unknown[] = [];
+    for (let node = container.parent; node; node = node.parent) if (nesting.includes(node.type)) holders.unshift(node.type);
+    expect(holders).toEqual(nesting.slice(0, 3));
+
+    const [navigator] = setTopLevelNavigator.mock.calls.at(-1)!;
+    expect(navigator.getCurrentRoute().name).toBe('Splash');
+    // The native splash was held at load; the launch decision takes it down.
+    expect(splash.isSplashVisible()).toBe(true);
     expect(listeners()).toEqual([1, 1, 1]);
 
     view.unmount();

@@ -1,11 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
-
+import { AppShell } from '../commons/AppShell';
+import { AppNavigationContainer } from '../navigation/AppNavigationContainer';
+import { splashScreen } from '../platform/splash';
 import { AnalyticsTag } from './analytics';
 import { Config } from './config/Config';
 import { VireoAnalyticsAdapter } from './eventing';
 import { FeatureFlagsProvider } from './flags/FeatureFlagsProvider';
 import { ActivityProvider } from './navigation/ActivityProvider';
-import { RootNavigationContainer } from './root/RootNavigationContainer';
 import { logSidebarAnalytics } from './root/sidebarAnalytics';
 import { useRootListeners } from './root/useRootListeners';
 import { useTrackNativeAnalytics } from './root/useTrackNativeAnalytics';
@@ -14,42 +14,25 @@ import { useTrackNativeAnalytics } from './root/useTrackNativeAnalytics';
 // app here, through the global error handler) and starts the eventing client.
 void Config.environment;
 VireoAnalyticsAdapter.start();
+// The native splash stays up until the launch screen has decided where to go.
+splashScreen.preventAutoHide();
 
 /**
- * A placeholder for the navigator tree, which is mounted here once its
- * screens exist; until then the app shows its name.
+ * The root view of the app: the UI kit's theme, status bar and alert state,
+ * then the app-wide holders around the navigation container, and the app-wide
+ * listeners.
  */
-function PlaceholderScreen() {
-  return (
-    <View style={styles.container} testID="appRoot">
-      <Text style={styles.title} accessibilityRole="header">
-        Orvella
-      </Text>
-    </View>
-  );
-}
-
-/** The root view of the app: the app-wide holders around the navigation container, and the app-wide listeners. */
 export default function App() {
   useRootListeners();
   useTrackNativeAnalytics(AnalyticsTag.PRODUCT_ISBN);
 
-  // Still to come around these, from the outside in: the UI toolkit's root
-  // container, holding CommonStyle (the light status bar, then
-  // ThemedAlertStateProvider with two children: the feature-flags holder below,
-  // then ThemedAlertHost) and, after CommonStyle, AppLevelToast.
   return (
-    <FeatureFlagsProvider>
-      <ActivityProvider>
-        <RootNavigationContainer onNavigationStateChange={logSidebarAnalytics}>
-          <PlaceholderScreen />
-        </RootNavigationContainer>
-      </ActivityProvider>
-    </FeatureFlagsProvider>
+    <AppShell>
+      <FeatureFlagsProvider>
+        <ActivityProvider>
+          <AppNavigationContainer onNavigationStateChange={logSidebarAnalytics} />
+        </ActivityProvider>
+      </FeatureFlagsProvider>
+    </AppShell>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 28, fontWeight: '600', color: '#1b1b1b' },
-});

@@ -159,7 +159,9 @@ export function buildProvider(options: ProviderOptions): Provider {
     routes: { ...ENDPOINTS },
     pkce: { required: () => true },
     rotateRefreshToken: true,
-    clientBasedCORS: () => false,
+    // Only the web build this gateway serves may call the endpoints from a page
+    // (its token requests carry the page's own origin).
+    clientBasedCORS: (_ctx: unknown, requestOrigin: string) => requestOrigin === new URL(origin).origin,
     ttl: {
       AccessToken: ACCESS_TOKEN_TTL,
       AuthorizationCode: 60,

@@ -1,4 +1,8 @@
-import { SvgCss } from 'react-native-svg/css';
+import { lazy, Suspense } from 'react';
+
+// The style-sheet variant of the SVG renderer brings a whole CSS parser; it is
+// loaded only when the arrow is first drawn, not with the app's first screen.
+const SvgCss = lazy(() => import('react-native-svg/css').then((module) => ({ default: module.SvgCss })));
 
 // Our own drawing: a line that swirls up from the dashboard's text and ends in an arrow head.
 const swirlArrow = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 114.73 326.39">
@@ -9,5 +13,9 @@ const swirlArrow = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 114.73 
 
 /** The curved arrow beside the dashboard's text for a student with books but no courses. */
 export function SwirlArrow() {
-  return <SvgCss xml={swirlArrow} width="100%" height="100%" />;
+  return (
+    <Suspense fallback={null}>
+      <SvgCss xml={swirlArrow} width="100%" height="100%" />
+    </Suspense>
+  );
 }

@@ -36,11 +36,21 @@ export function loadAppFonts(): Promise<void> {
   return loading;
 }
 
-/** True once the faces can be drawn (or failed to load, so that nothing waits for ever). */
+const allLoaded = () => Object.keys(fontFaces).every((family) => fonts.isLoaded(family));
+
+/**
+ * Starts registering the faces; true once text can be drawn: at once where the
+ * platform swaps faces in later, otherwise when they are loaded (or failed to
+ * load, so that nothing waits for ever).
+ */
 export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(() => Object.keys(fontFaces).every((family) => fonts.isLoaded(family)));
+  const [ready, setReady] = useState(() => fonts.drawsBeforeLoad || allLoaded());
   useEffect(() => {
-    if (ready) return;
+    if (allLoaded()) return;
+    if (ready) {
+      loadAppFonts().catch(() => undefined);
+      return;
+    }
     let mounted = true;
     const done = () => {
       if (mounted) setReady(true);

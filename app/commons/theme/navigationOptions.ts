@@ -28,6 +28,8 @@ const headerSize: ViewStyle =
 export const CommonNavigationOptions: StackNavigationOptions = {
   headerTintColor: 'white',
   headerTitleStyle: ThemedHeaderTitle,
+  // The title fills the width beside the header's buttons; a row keeps it level with them.
+  headerTitleContainerStyle: { flexDirection: 'row', alignItems: 'center' },
   headerStyle: { backgroundColor: tessel.foundation02, borderBottomWidth: 0, ...headerSize },
   headerShadowVisible: false,
   // One blank: no text beside the back arrow.

@@ -3,9 +3,16 @@ import type { FontRegistry } from './types';
 export * from './types';
 
 const loaded = new Set<string>();
+const behaviour = { drawsBeforeLoad: false };
 
 export function resetFonts(): void {
   loaded.clear();
+  behaviour.drawsBeforeLoad = false;
+}
+
+/** Behave as the browser (draw before the faces load) or as a phone (wait). */
+export function setDrawsBeforeLoad(value: boolean): void {
+  behaviour.drawsBeforeLoad = value;
 }
 
 export const fonts = {
@@ -13,4 +20,7 @@ export const fonts = {
     for (const family of Object.keys(faces)) loaded.add(family);
   }),
   isLoaded: (family: string) => loaded.has(family),
+  get drawsBeforeLoad() {
+    return behaviour.drawsBeforeLoad;
+  },
 } satisfies FontRegistry;

@@ -9,4 +9,5 @@ export * from './types';
 export const fonts: FontRegistry = {
   load: (faces) => Font.loadAsync(faces as Record<string, Font.FontSource>),
   isLoaded: (family) => Font.isLoaded(family),
+  drawsBeforeLoad: false,
 };

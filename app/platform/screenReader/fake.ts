@@ -2,7 +2,32 @@ import type { ScreenReader } from './types';
 
 export * from './types';
 
+type Listener = (enabled: boolean) => void;
+
+let enabled = false;
+const listeners = new Set<Listener>();
+
+/** Turns the fake screen reader on or off, telling every listener. */
+export function setScreenReaderEnabled(next: boolean): void {
+  enabled = next;
+  for (const listener of [...listeners]) listener(next);
+}
+
+export const screenReaderListenerCount = (): number => listeners.size;
+
+export function resetScreenReader(): void {
+  enabled = false;
+  listeners.clear();
+}
+
 export const screenReader = {
   focus: jest.fn((_element: unknown) => undefined),
   announce: jest.fn((_text: string) => undefined),
+  isEnabled: jest.fn(async () => enabled),
+  addChangeListener: jest.fn((listener: Listener) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }),
 } satisfies ScreenReader;

@@ -22,4 +22,9 @@ export const screenReader: ScreenReader = {
   announce(text) {
     AccessibilityInfo.announceForAccessibility(text);
   },
+  isEnabled: () => AccessibilityInfo.isScreenReaderEnabled(),
+  addChangeListener(listener) {
+    const subscription = AccessibilityInfo.addEventListener('screenReaderChanged', listener);
+    return () => subscription.remove();
+  },
 };

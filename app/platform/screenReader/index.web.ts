@@ -40,4 +40,7 @@ export const screenReader: ScreenReader = {
       target.textContent = text;
     }, 50);
   },
+  // A page cannot tell whether a screen reader is running.
+  isEnabled: async () => false,
+  addChangeListener: () => () => undefined,
 };

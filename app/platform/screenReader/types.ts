@@ -6,4 +6,8 @@ export interface ScreenReader {
   focus(element: unknown): void;
   /** Says a text through the screen reader. */
   announce(text: string): void;
+  /** Whether a screen reader is on now. */
+  isEnabled(): Promise<boolean>;
+  /** Follows every change of the screen-reader state; gives the end of the subscription. */
+  addChangeListener(listener: (enabled: boolean) => void): () => void;
 }

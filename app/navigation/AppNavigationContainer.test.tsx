@@ -1,0 +1,236 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Config } from '../services/config/Config';
+import { NavigationService } from '../services/navigation/NavigationService';
+import type { UserInfo } from '../services/session/UserInfo';
+import { activeChain, routesAt } from '../testing/navigationSimulator';
+import { AppNavigationContainer } from './AppNavigationContainer';
+import type { NavigatorState } from './resolver';
+import { routeTree, type NavigatorNode } from './routeTree';
+
+jest.mock('../platform/analytics', () => require('../platform/analytics/fake'));
+jest.mock('../platform/settings', () => require('../platform/settings/fake'));
+jest.mock('../platform/splash', () => require('../platform/splash/fake'));
+jest.mock('../platform/storage', () => require('../platform/storage/fake'));
+
+// The screens of the road in are drawn by their own tests; here they only name themselves.
+function mockScreen(name: string) {
+  return Object.assign(() => <Text>{name}</Text>, { displayName: name });
+}
+jest.mock('../onboarding/Splash', () => ({ Splash: mockScreen('Splash') }));
+jest.mock('../onboarding/login/Login', () => ({ Login: mockScreen('Login') }));
+jest.mock('../onboarding/login/ForgotPasswordNavScreen', () => ({ ForgotPasswordNavScreen: mockScreen('ForgotPassword') }));
+jest.mock('../onboarding/login/FAQsLogin', () => ({ FAQsLogin: mockScreen('FAQsLogin') }));
+jest.mock('../onboarding/eula/AcceptEula', () => ({ AcceptEula: mockScreen('AcceptEula') }));
+jest.mock('../onboarding/eula/EulaDetails', () => ({ EulaDetails: mockScreen('EulaDetails'), eulaDetailsNavigationOptions: { title: 'EULA' } }));
+jest.mock('../onboarding/tour/OnboardingTour', () => ({ OnboardingTour: mockScreen('Tour') }));
+
+// Jest runs no separate bundles.
+jest.mock('./loadSidebarNavigator', () => ({ loadSidebarNavigator: async () => require('./SidebarNavigator') }));
+
+// Screens that fail to draw, on demand.
+let mockFailing: { flashcards?: boolean; dashboard?: boolean } = {};
+jest.mock('./FlashcardsNavigator', () => {
+  const actual = jest.requireActual('./FlashcardsNavigator');
+  return {
+    FlashcardsNavigator: () => {
+      if (mockFailing.flashcards) throw new Error('flashcards failed to draw');
+      return actual.FlashcardsNavigator();
+    },
+  };
+});
+jest.mock('./placeholders', () => {
+  const actual = jest.requireActual('./placeholders');
+  return {
+    ...actual,
+    DashboardPlaceholder: (props: object) => {
+      if (mockFailing.dashboard) throw new Error('dashboard failed to draw');
+      return actual.DashboardPlaceholder(props);
+    },
+  };
+});
+
+// The signed-in user, delivered at once to every subscriber.
+let mockUser: UserInfo | null = null;
+const mockUserListeners = new Set<(user: UserInfo | null) => void>();
+jest.mock('../services/session/UserService', () => ({
+  UserService: {
+    subscribe: (listener: (user: UserInfo | null) => void) => {
+      mockUserListeners.add(listener);
+      if (mockUser) listener(mockUser);
+      return () => mockUserListeners.delete(listener);
+    },
+    getUserInfo: async () => mockUser,
+  },
+}));
+
+const student: UserInfo = { firstName: 'Sam', lastName: 'Student', role: 'STUDENT', guid: 'g-student', token: 't' };
+const otherStudent: UserInfo = { ...student, firstName: 'Olga', guid: 'g-other' };
+const instructor: UserInfo = { firstName: 'Ines', lastName: 'Instructor', role: 'INSTRUCTOR', guid: 'g-instructor', token: 't' };
+
+function signIn(user: UserInfo | null) {
+  mockUser = user;
+  act(() => mockUserListeners.forEach((listener) => listener(user)));
+}
+
+let container: NavigationContainerRef<ParamListBase>;
+
+function renderApp() {
+  const handOver = jest.spyOn(NavigationService, 'setTopLevelNavigator');
+  render(<AppNavigationContainer />);
+  container = handOver.mock.calls.at(-1)![0] as unknown as NavigationContainerRef<ParamListBase>;
+}
+
+/** Opens the user's dashboard and waits until it is drawn (the drawer layout loads on first use). */
+async function openDashboard() {
+  act(() => NavigationService.launchDashboard());
+  await screen.findByText(/Signed in as/);
+}
+
+const state = () => container.getRootState() as unknown as NavigatorState;
+const focused = () => container.getCurrentRoute()?.name;
+
+function go(name: string, params?: object) {
+  act(() => NavigationService.navigate(name, params));
+}
+
+/** The screens (routes without a navigator of their own) under a navigator, in order. */
+function screensOf(node: NavigatorNode): string[] {
+  return node.routes.flatMap((route) => (route.navigator ? screensOf(route.navigator) : [route.name]));
+}
+const layoutNode = (name: string) => routeTree.routes.find((route) => route.name === name)!.navigator!;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockFailing = {};
+  signIn(null);
+  jest.spyOn(Config, 'bottomTabBarEnabled').mockImplementation((isInstructor) => !isInstructor);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the mounted navigator tree', () => {
+  it.each([
+    ['a student, in the bottom-tab layout', student, 'BottomTabNavigator'],
+    ['an instructor, in the drawer layout', instructor, 'SidebarNavigator'],
+  ])('reaches every screen of the route tree by name for %s', async (_name, user, layout) => {
+    renderApp();
+    expect(focused()).toBe('Splash');
+    signIn(user);
+    await openDashboard();
+    expect(activeChain(state())[0]).toBe(layout);
+    expect(focused()).toBe('Dashboard');
+
+    // Each name is asked for from wherever the one before it led.
+    const unreached = screensOf(layoutNode(layout)).filter((name) => {
+      go(name);
+      return focused() !== name || activeChain(state())[0] !== layout;
+    });
+    expect(unreached).toEqual([]);
+  });
+
+  it('hides the tab bar while a tab has pushed a screen, and turns swipe-back off over a course that went past its first screen', async () => {
+    renderApp();
+    signIn(student);
+    await openDashboard();
+    const tabBar = () => screen.getByLabelText('Home, tab, 1 of 4', { includeHiddenElements: true });
+    expect(tabBar()).toBeVisible();
+    go('NotificationDetails');
+    expect(tabBar()).not.toBeVisible();
+    act(() => NavigationService.goBack());
+    expect(tabBar()).toBeVisible();
+
+    const gestures = jest.spyOn(NavigationService, 'gesturesDisabled');
+    go('CourseNavigator');
+    go('FlashcardQuiz');
+    const courseRoute = gestures.mock.calls.findLastIndex(([route]) => route?.name === 'CourseNavigator');
+    expect(gestures.mock.results[courseRoute].value).toBe(true);
+  });
+
+  it('goes through the road in: a switch starts a child it left over at its first route', () => {
+    renderApp();
+    go('Login');
+    go('ForgotPassword');
+    expect(routesAt(state(), 'OnBoardNavigator', 'LoginNavigator')).toEqual(['Login', 'ForgotPassword']);
+    go('AcceptEula');
+    // The back key never moves between the children of a switch.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    act(() => NavigationService.goBack());
+    expect(activeChain(state())).toEqual(['OnBoardNavigator', 'EulaNavigator', 'AcceptEula']);
+    go('EulaDetails');
+    expect(activeChain(state())).toEqual(['OnBoardNavigator', 'EulaNavigator', 'EulaDetails']);
+    go('Tour');
+    go('Login');
+    expect(routesAt(state(), 'OnBoardNavigator', 'LoginNavigator')).toEqual(['Login']);
+    expect(routesAt(state(), 'OnBoardNavigator', 'EulaNavigator')).toEqual([]);
+  });
+
+  it('drops the dashboard-level navigator at logout, so the next user gets a fresh one', async () => {
+    renderApp();
+    signIn(student);
+    await openDashboard();
+    go('CourseNavigator');
+    expect(screen.getByText('Signed in as Sam Student (STUDENT)', { includeHiddenElements: true })).toBeTruthy();
+
+    go('Login');
+    signIn(null);
+    signIn(otherStudent);
+    await openDashboard();
+    expect(routesAt(state(), 'BottomTabNavigator')).toEqual(['BottomTabBar']);
+    expect(screen.getByText('Signed in as Olga Student (STUDENT)')).toBeTruthy();
+    expect(screen.queryByText(/Sam Student/, { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('draws nothing of a dashboard-level navigator until the current user is known', async () => {
+    renderApp();
+    act(() => NavigationService.navigate('BottomTabNavigator'));
+    expect(activeChain(state())).toEqual(['BottomTabNavigator']);
+    expect(screen.queryByText(/Signed in as/)).toBeNull();
+    signIn(student);
+    expect(await screen.findByText('Signed in as Sam Student (STUDENT)')).toBeTruthy();
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  it.each([
+    ['the drawer layout', instructor, 'SidebarNavigator', ['DashboardNavigator']],
+    ['the bottom-tab layout', student, 'BottomTabNavigator', ['BottomTabBar']],
+  ])('in %s brings the user back to its dashboard', async (_name, user, layout, stack) => {
+    renderApp();
+    signIn(user);
+    await openDashboard();
+    mockFailing.flashcards = true;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    go('CourseNavigator');
+    go('Flashcards');
+    act(() => jest.runOnlyPendingTimers());
+
+    expect(focused()).toBe('Dashboard');
+    expect(activeChain(state())[0]).toBe(layout);
+    expect(routesAt(state(), ...(layout === 'SidebarNavigator' ? [layout, 'StackNavigator'] : [layout]))).toEqual(stack);
+    expect(screen.getByText(/Signed in as/)).toBeTruthy();
+  });
+
+  it('leaves a fallback when the dashboard itself keeps failing, instead of drawing it again and again', async () => {
+    renderApp();
+    signIn(instructor);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockFailing.dashboard = true;
+    act(() => NavigationService.launchDashboard());
+
+    expect(await screen.findByText('Something went wrong.')).toBeTruthy();
+    const errors = jest.mocked(console.error).mock.calls.length;
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(jest.mocked(console.error).mock.calls.length).toBe(errors);
+
+    mockFailing.dashboard = false;
+    fireEvent.press(screen.getByText('Try again'));
+    expect(screen.getByText('Signed in as Ines Instructor (INSTRUCTOR)')).toBeTruthy();
+  });
+});

@@ -1,0 +1,47 @@
+import { lazy, Suspense } from 'react';
+
+import { Splash } from '../onboarding/Splash';
+import { Routes } from '../services/navigation/Routes';
+import { RootNavigationContainer, type NavigationChangeListener } from '../services/root/RootNavigationContainer';
+import { BottomTabBarNavigator } from './BottomTabBarNavigator';
+import { createSwitchNavigator } from './createSwitchNavigator';
+import { GestureRoot } from './GestureRoot';
+import { loadSidebarNavigator } from './loadSidebarNavigator';
+import { OnBoardNavigator } from './OnBoardNavigator';
+import { RouteKeys } from './routeTree';
+
+// The drawer layout loads when it is first shown.
+const LazySidebarNavigator = lazy(() => loadSidebarNavigator().then((module) => ({ default: module.SidebarNavigator })));
+
+function SidebarNavigator() {
+  return (
+    <Suspense fallback={null}>
+      <LazySidebarNavigator />
+    </Suspense>
+  );
+}
+
+const Switch = createSwitchNavigator();
+
+/** The root switch: the launch screen, the road in, or one of the two dashboard-level navigators. */
+export function AppSwitchNavigator() {
+  return (
+    <Switch.Navigator initialRouteName={Routes.Splash}>
+      <Switch.Screen name={Routes.Splash} component={Splash} />
+      <Switch.Screen name={RouteKeys.OnBoardNavigator} component={OnBoardNavigator} />
+      <Switch.Screen name={Routes.BottomTabNavigator} component={BottomTabBarNavigator} />
+      <Switch.Screen name={Routes.SidebarNavigator} component={SidebarNavigator} />
+    </Switch.Navigator>
+  );
+}
+
+/** The app's navigation container around the whole navigator tree. */
+export function AppNavigationContainer({ onNavigationStateChange }: { onNavigationStateChange?: NavigationChangeListener }) {
+  return (
+    <GestureRoot>
+      <RootNavigationContainer onNavigationStateChange={onNavigationStateChange}>
+        <AppSwitchNavigator />
+      </RootNavigationContainer>
+    </GestureRoot>
+  );
+}

@@ -1,0 +1,71 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { resetSplash, splashHides } from '../platform/splash/fake';
+import { featureEntry, featureFlagsInitialState, type FeatureFlagMap } from '../services/flags/FeatureFlagMap';
+import { runLaunch, type LaunchRun } from './launchDecision';
+import { Splash } from './Splash';
+
+jest.mock('../platform/splash', () => require('../platform/splash/fake'));
+jest.mock('./launchDecision', () => ({ runLaunch: jest.fn(async () => undefined) }));
+
+let mockFlags: FeatureFlagMap = featureFlagsInitialState;
+jest.mock('../services/flags/FeatureFlagsProvider', () => ({
+  useFeatureFlagsContext: () => ({ featureFlags: mockFlags }),
+}));
+
+const runs = (): LaunchRun[] => jest.mocked(runLaunch).mock.calls.map(([run]) => run);
+const withOkta = (enabled: boolean): FeatureFlagMap => ({ Okta: featureEntry('Okta', enabled) });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockFlags = featureFlagsInitialState;
+  resetSplash();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('Splash', () => {
+  it('draws the launch picture and runs the launch once, with the flag off until the remote flags say otherwise', () => {
+    render(<Splash />);
+    expect(screen.getByLabelText('Splash')).toBeTruthy();
+    expect(runs().map((run) => run.useOkta)).toEqual([false]);
+    expect(runs()[0].isCurrent()).toBe(true);
+  });
+
+  it('runs again when the Okta flag changes; the earlier run is then stale', () => {
+    const view = render(<Splash />);
+    mockFlags = withOkta(true);
+    view.rerender(<Splash />);
+    expect(runs().map((run) => run.useOkta)).toEqual([false, true]);
+    expect(runs().map((run) => run.isCurrent())).toEqual([false, true]);
+
+    // Remote flags that keep the flag as it was start no new run.
+    mockFlags = withOkta(true);
+    view.rerender(<Splash />);
+    expect(runs()).toHaveLength(2);
+  });
+
+  it('tells a run when the remote flags arrive, or that they did not within the wait', async () => {
+    const view = render(<Splash />);
+    const [first] = runs();
+    const arrived = first.remoteFlagsKnown(3000);
+    mockFlags = withOkta(false);
+    view.rerender(<Splash />);
+    await expect(arrived).resolves.toBe(true);
+    await expect(first.remoteFlagsKnown(3000)).resolves.toBe(true);
+
+    view.unmount();
+    mockFlags = featureFlagsInitialState;
+    render(<Splash />);
+    const waiting = runs()[1].remoteFlagsKnown(3000);
+    act(() => jest.advanceTimersByTime(3000));
+    await expect(waiting).resolves.toBe(false);
+  });
+
+  it('takes the native splash down when it closes, and its run stops acting', () => {
+    const view = render(<Splash />);
+    view.unmount();
+    expect(splashHides()).toBe(1);
+    expect(runs()[0].isCurrent()).toBe(false);
+  });
+});

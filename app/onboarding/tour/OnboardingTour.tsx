@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { Button } from '../../commons/controls/Button';
+import { useWindowDimensions } from '../../commons/helpers/useDimensions';
+import { colors } from '../../commons/theme/colors';
+import { NavigationService } from '../../services/navigation/NavigationService';
+import { Slide } from './Slide';
+import { slideLabel, slides, type SlideConfig } from './slides';
+
+export { slides } from './slides';
+
+const { tessel } = colors;
+const DOT = 8;
+
+/** The page that shows most at a scroll offset. */
+export const pageAt = (offset: number, pageWidth: number, count: number): number =>
+  pageWidth > 0 ? Math.min(count - 1, Math.max(0, Math.round(offset / pageWidth))) : 0;
+
+/** Three illustrated slides after the first licence acceptance, then the dashboard. */
+export function OnboardingTour() {
+  const { width, height, isPortraitOrientation } = useWindowDimensions();
+  const [focused, setFocused] = useState(0);
+  // Each page fills the slider; until it is measured, the window.
+  const [pageHeight, setPageHeight] = useState<number | null>(null);
+  const lastIndex = slides.length - 1;
+
+  const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = pageAt(event.nativeEvent.contentOffset.x, width, slides.length);
+    setFocused((current) => (current === page ? current : page));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <FlatList<SlideConfig>
+        data={slides}
+        keyExtractor={(slide) => slide.key}
+        style={styles.slider}
+        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={follow}
+        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+        extraData={[focused, isPortraitOrientation, width, pageHeight]}
+        renderItem={({ item, index }) => (
+          <View style={{ width, height: pageHeight ?? height }}>
+            <Slide
+              slideConfig={item}
+              hasFocus={index === focused}
+              isFirstSlide={index === 0}
+              accessibilityLabel={slideLabel(item)}
+              isPortraitOrientation={isPortraitOrientation}
+            />
+          </View>
+        )}
+      />
+      <View style={styles.controls}>
+        <View style={styles.dots}>
+          {slides.map((slide, index) => (
+            <View key={slide.key} style={[styles.dot, index === focused ? styles.activeDot : null]} />
+          ))}
+        </View>
+        <View style={styles.done}>
+          {focused === lastIndex ? <Button title="Okay!" minWidth={100} containerStyle={styles.doneButton} onPress={() => NavigationService.launchDashboard()} /> : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: tessel.neutral08 },
+  slider: { flex: 1 },
+  controls: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center', pointerEvents: 'box-none' },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginBottom: 16 },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginHorizontal: 4, backgroundColor: tessel.neutral05 },
+  activeDot: { backgroundColor: tessel.foundation02 },
+  done: { height: 56, justifyContent: 'center' },
+  doneButton: { width: 100 },
+});
+
+export default OnboardingTour;
