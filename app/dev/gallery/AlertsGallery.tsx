@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { editAttendancesList, noLocationPermissionAllowed } from '../../commons/alerts/AlertRecords';
@@ -33,21 +33,11 @@ import { TesselProgressBar, TesselProgressBarColor } from '../../commons/widgets
 import { ThemedToggleSwitch } from '../../commons/widgets/ThemedToggleSwitch';
 import { TimerBar } from '../../commons/widgets/TimerBar';
 import { TimerHeader } from '../../commons/widgets/TimerHeader';
+import { Section } from './Section';
 
 const { tessel } = colors;
 
 const plusImage = require('../../commons/assets/plus.png');
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <ThemedText semibold large marginBottom={8} accessibilityRole="header">
-        {title}
-      </ThemedText>
-      {children}
-    </View>
-  );
-}
 
 function GalleryButton({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
   return <Button title={title} size={ButtonSize.Medium} onPress={onPress} containerStyle={styles.spaced} testID={testID} />;
@@ -262,7 +252,6 @@ export default function AlertsGallery() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: tessel.neutral08 },
-  section: { marginBottom: 24 },
   spaced: { marginTop: 8 },
   caption: { fontSize: 14, color: tessel.neutral03, marginTop: 6 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', marginVertical: 8 },

@@ -22,21 +22,11 @@ import { Fonts, useAppFonts } from '../../commons/theme/Fonts';
 import { VariantText } from '../../commons/theme/toolkit/VariantText';
 import { VariantView } from '../../commons/theme/toolkit/VariantView';
 import { WebViewScreen } from '../../commons/webview/WebViewScreen';
+import { Section } from './Section';
 
 const { tessel } = colors;
 
 const plusImage = require('../../commons/assets/plus.png');
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <ThemedText semibold large marginBottom={8} accessibilityRole="header">
-        {title}
-      </ThemedText>
-      {children}
-    </View>
-  );
-}
 
 const buttonTypes = Object.entries(ButtonType);
 
@@ -286,7 +276,6 @@ export default function UiKitGallery() {
 }
 
 const styles = StyleSheet.create({
-  section: { marginBottom: 24 },
   spaced: { marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
