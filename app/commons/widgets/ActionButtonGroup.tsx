@@ -76,6 +76,18 @@ export function ActionButtonGroup({ actionButtons, disabled = false }: ActionBut
     },
   ];
 
+  const labelledButton = (action: ActionDescriptor) => (
+    <CircleButton
+      labelled
+      labelText={action.labelText}
+      labelStyle={labelStyle}
+      imagePath={action.buttonImage}
+      imageStyle={action.imageStyle ?? styles.actionImage}
+      viewStyle={[styles.circle, { backgroundColor: action.color ?? tessel.foundation03 }]}
+      onPress={() => run(action)}
+    />
+  );
+
   return (
     <View style={styles.group} pointerEvents="box-none">
       <TouchableWithoutFeedback onPressOut={closeIfOpen} {...a11yAndTestID.closeActionButtonOverlay}>
@@ -103,28 +115,12 @@ export function ActionButtonGroup({ actionButtons, disabled = false }: ActionBut
             },
           ]}
         >
-          <CircleButton
-            labelled
-            labelText={action.labelText}
-            labelStyle={labelStyle}
-            imagePath={action.buttonImage}
-            imageStyle={action.imageStyle ?? styles.actionImage}
-            viewStyle={[styles.circle, { backgroundColor: action.color ?? tessel.foundation03 }]}
-            onPress={() => run(action)}
-          />
+          {labelledButton(action)}
         </Animated.View>
       ))}
       <View style={styles.slot} pointerEvents="box-none">
         {open ? (
-          <CircleButton
-            labelled
-            labelText={main.labelText}
-            labelStyle={labelStyle}
-            imagePath={main.buttonImage}
-            imageStyle={main.imageStyle ?? styles.actionImage}
-            viewStyle={[styles.circle, { backgroundColor: main.color ?? tessel.foundation03 }]}
-            onPress={() => run(main)}
-          />
+          labelledButton(main)
         ) : (
           <CircleButton
             labelText="Action menu"

@@ -11,12 +11,7 @@ jest.mock('../../platform/secureStore', () => require('../../platform/secureStor
 jest.mock('../api/GatewayApi', () => ({
   GatewayApi: { authenticate: jest.fn(), resetPassword: jest.fn(), unregisterDevice: jest.fn() },
 }));
-jest.mock('../analytics/Analytics', () => ({
-  Analytics: {
-    logEvent: jest.fn(),
-    Keys: { Login: { CategoryName: 'LOGIN', Success: 'COMPLETE', Failure: 'FAILURE' } },
-  },
-}));
+jest.mock('../analytics/Analytics', () => require('../../testing/analyticsMock').analyticsMock());
 
 const authenticate = GatewayApi.authenticate as jest.Mock;
 const resetPassword = GatewayApi.resetPassword as jest.Mock;

@@ -20,12 +20,7 @@ jest.mock('../../platform/secureStore', () => require('../../platform/secureStor
 jest.mock('../../platform/okta', () => require('../../platform/okta/fake'));
 jest.mock('../../platform/settings', () => require('../../platform/settings/fake'));
 jest.mock('../api/GatewayApi', () => ({ GatewayApi: { unregisterDevice: jest.fn() } }));
-jest.mock('../analytics/Analytics', () => ({
-  Analytics: {
-    logEvent: jest.fn(),
-    Keys: { Login: { CategoryName: 'LOGIN', Success: 'COMPLETE', Failure: 'FAILURE' } },
-  },
-}));
+jest.mock('../analytics/Analytics', () => require('../../testing/analyticsMock').analyticsMock());
 
 const logEvent = Analytics.logEvent as jest.Mock;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

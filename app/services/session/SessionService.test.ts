@@ -19,15 +19,7 @@ jest.mock('../../platform/okta', () => require('../../platform/okta/fake'));
 jest.mock('../../platform/imageCache', () => require('../../platform/imageCache/fake'));
 jest.mock('../../platform/device', () => require('../../platform/device/fake'));
 jest.mock('../api/GatewayApi', () => ({ GatewayApi: { unregisterDevice: jest.fn() } }));
-jest.mock('../analytics/Analytics', () => ({
-  Analytics: {
-    logEvent: jest.fn(),
-    Keys: {
-      Login: { CategoryName: 'LOGIN', Success: 'COMPLETE', Failure: 'FAILURE' },
-      Logout: { CategoryName: 'LOGOUT', Success: 'COMPLETE', Failure: 'FAILURE' },
-    },
-  },
-}));
+jest.mock('../analytics/Analytics', () => require('../../testing/analyticsMock').analyticsMock());
 
 const logEvent = Analytics.logEvent as jest.Mock;
 const gatewayUnregister = GatewayApi.unregisterDevice as jest.Mock;

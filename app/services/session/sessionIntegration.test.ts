@@ -26,15 +26,7 @@ jest.mock('../../platform/secureStore', () => require('../../platform/secureStor
 jest.mock('../../platform/device', () => require('../../platform/device/fake'));
 jest.mock('../../platform/settings', () => require('../../platform/settings/fake'));
 jest.mock('../../platform/imageCache', () => require('../../platform/imageCache/fake'));
-jest.mock('../analytics/Analytics', () => ({
-  Analytics: {
-    logEvent: jest.fn(),
-    Keys: {
-      Login: { CategoryName: 'LOGIN', Success: 'COMPLETE', Failure: 'FAILURE' },
-      Logout: { CategoryName: 'LOGOUT', Success: 'COMPLETE', Failure: 'FAILURE' },
-    },
-  },
-}));
+jest.mock('../analytics/Analytics', () => require('../../testing/analyticsMock').analyticsMock());
 // The Okta sign-out's random state comes from here, as on a phone.
 jest.mock('expo-crypto', () => ({ randomUUID: () => (require('node:crypto') as typeof import('node:crypto')).randomUUID() }));
 // Nobody is at the browser: the browser sign-out is dismissed (a sign-out error, which the app ignores).
