@@ -47,11 +47,12 @@ export const CommonTabBarOptions: MaterialTopTabNavigationOptions = {
   tabBarIndicatorStyle: { backgroundColor: tessel.foundation02 },
 };
 
-/** Options of the bottom tab bar: the top tab bar's, with a smaller label and a bar of its own. */
+/** Options of the bottom tab bar: the top tab bar's tints, with a smaller label, evenly shared tabs and a bar of its own. */
 export const BottomTabBarOptions: BottomTabNavigationOptions = {
   tabBarActiveTintColor: CommonTabBarOptions.tabBarActiveTintColor,
   tabBarInactiveTintColor: CommonTabBarOptions.tabBarInactiveTintColor,
-  tabBarItemStyle: CommonTabBarOptions.tabBarItemStyle,
+  // The bottom tabs share the bar's width evenly: the top tabs' side padding would cut the longer labels.
+  tabBarItemStyle: { paddingHorizontal: 2 },
   tabBarLabelStyle: { fontSize: 11, fontFamily: Fonts.primaryFontSemibold },
   tabBarStyle: {
     backgroundColor: tessel.neutral08,

@@ -11,6 +11,7 @@ import {
 
 import { deviceWidth } from '../DeviceInfo';
 import { useIsScreenFocusedNow, useScreenEvent } from '../headers/screenFocus';
+import { usePagerInput } from './pagerInput';
 
 /** What the pager's owner can ask of it. */
 export interface LoopPagerHandle {
@@ -61,6 +62,7 @@ export function LoopPager<T>({
   const index = useRef(data && data.length > 0 ? 0 : -1);
   const previous = useRef<readonly T[]>(shown);
   const list = useRef<FlatList<T>>(null);
+  const frame = useRef<View>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const latest = useRef({ data, shown, onSwipeStart, onSwipeFinish });
   latest.current = { data, shown, onSwipeStart, onSwipeFinish };
@@ -138,13 +140,16 @@ export function LoopPager<T>({
     [handle],
   );
 
+  // Its swipes follow a mouse too; the arrow keys move it once it has the focus.
+  usePagerInput(frame, { onStep: (step) => (step === 1 ? handle.next() : handle.previous()) });
+
   const measure = (event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;
     if (width > 0) setPageWidth(width);
   };
 
   return (
-    <View style={styles.fill} {...swipes.panHandlers} testID="loopPager">
+    <View ref={frame} style={styles.fill} {...swipes.panHandlers} testID="loopPager">
       <FlatList<T>
         {...listProps}
         ref={list}

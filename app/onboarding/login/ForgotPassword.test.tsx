@@ -1,5 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderScreen, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
+import { generalNetworkAlert, generalServiceAlert } from '../../commons/alerts/ThemedAlerts';
+import { initialThemedAlertState } from '../../commons/alerts/ThemedAlertReducer';
+import { ThemedAlertContext } from '../../commons/alerts/ThemedAlertState';
 import { showToast } from '../../commons/toasts/toastRegistry';
 import { NavigationService } from '../../services/navigation/NavigationService';
 import { LoginService } from '../../services/session/LoginService';
@@ -15,6 +19,11 @@ jest.mock('../../services/navigation/NavigationService', () => ({ NavigationServ
 const resetPassword = LoginService.resetPassword as jest.Mock;
 const goBack = NavigationService.goBack as jest.Mock;
 const toast = showToast as jest.Mock;
+
+const showAlert = jest.fn();
+
+const render = (element: ReactElement) =>
+  renderScreen(<ThemedAlertContext.Provider value={[initialThemedAlertState, showAlert]}>{element}</ThemedAlertContext.Provider>);
 
 const settle = () => act(async () => undefined);
 const mainButton = () => screen.getByTestId('SubmitButton');
@@ -45,8 +54,11 @@ describe('ForgotPassword', () => {
     expect(resetPassword).toHaveBeenCalledTimes(1);
   });
 
-  it('a refused address shows the failure toast and text, and keeps "Submit" and "Cancel"', async () => {
-    resetPassword.mockRejectedValue({ status: 404, errors: [{ code: 'NOT_FOUND', message: 'no' }] });
+  it.each([
+    { status: 404, code: 'NOT_FOUND' },
+    { status: 400, code: 'BAD_REQUEST' },
+  ])('a refused address ($status) shows the failure toast and text, and keeps "Submit" and "Cancel"', async ({ status, code }) => {
+    resetPassword.mockRejectedValue({ status, errors: [{ code, message: 'no' }] });
     render(<ForgotPassword />);
     fireEvent.changeText(screen.getByTestId('EmailField'), 'nobody@orvella.test');
     fireEvent.press(mainButton());
@@ -55,9 +67,34 @@ describe('ForgotPassword', () => {
     expect(description()).toHaveTextContent(
       'Email is not associated with a Orvella account. Try again with a different email address.',
     );
+    expect(showAlert).not.toHaveBeenCalled();
     expect(screen.getByTestId('SubmitButtonText')).toHaveTextContent('Submit');
     fireEvent.press(screen.getByTestId('CancelButton'));
     expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { failure: 'the offline refusal', reason: new Error('Network Error'), alert: generalNetworkAlert },
+    { failure: 'an unreachable gateway', reason: { status: 0, message: 'Network Error', isAxiosError: true }, alert: generalNetworkAlert },
+    { failure: 'a server error', reason: { status: 500, errors: [{ code: 'INTERNAL', message: 'boom' }] }, alert: generalServiceAlert },
+    { failure: 'a refused sign-in', reason: { status: 401, errors: [{ code: 'UNAUTHORIZED', message: 'no' }] }, alert: generalServiceAlert },
+    { failure: 'a timeout', reason: new Error('timeout of 60000ms exceeded'), alert: generalServiceAlert },
+    { failure: 'no reason at all', reason: undefined, alert: generalServiceAlert },
+  ])('$failure shows its alert, says nothing about the address and lets the user try again', async ({ reason, alert }) => {
+    resetPassword.mockRejectedValueOnce(reason).mockResolvedValueOnce(undefined);
+    render(<ForgotPassword initialUsername="sam@orvella.test" />);
+    fireEvent.press(mainButton());
+    await settle();
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith(alert);
+    expect(toast).not.toHaveBeenCalled();
+    expect(description()).toHaveTextContent('Enter the email address you use for Orvella.');
+    expect(screen.getByTestId('SubmitButtonText')).toHaveTextContent('Submit');
+    expect(screen.getByTestId('CancelButton')).toBeOnTheScreen();
+    expect(screen.queryByTestId('Loading indicator')).toBeNull();
+    fireEvent.press(mainButton());
+    await settle();
+    expect(toast).toHaveBeenCalledWith({ message: 'Recovery email sent.', type: 'success' });
   });
 
   it("the keyboard's submit key sends a request each time, even while one runs", () => {

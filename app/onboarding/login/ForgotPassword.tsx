@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { a11yAndTestID } from '../../commons/accessibility/testIDs';
+import { generalAlert } from '../../commons/alerts/ThemedAlerts';
+import { useStateLessThemedAlert } from '../../commons/alerts/ThemedAlertState';
 import { OrvellaSpinner } from '../../commons/controls/OrvellaSpinner';
 import { ThemedText } from '../../commons/controls/ThemedText';
 import { useWindowDimensions } from '../../commons/helpers/useDimensions';
@@ -9,6 +11,7 @@ import { colors } from '../../commons/theme/colors';
 import { Fonts } from '../../commons/theme/Fonts';
 import { showToast } from '../../commons/toasts/toastRegistry';
 import { ToastType } from '../../commons/toasts/ToastType';
+import { isBadRequestError, isNotFoundError } from '../../services/api/errors';
 import { complete } from '../../services/api/PromiseHelper';
 import { NavigationService } from '../../services/navigation/NavigationService';
 import { LoginService } from '../../services/session/LoginService';
@@ -22,6 +25,9 @@ const background = require('../assets/loginbg.png');
 
 const { tessel } = colors;
 
+/** The gateway's answer that it knows no account for the address, or that it is no address at all. */
+const isRefusedAddress = (reason: unknown): boolean => isBadRequestError(reason) || isNotFoundError(reason);
+
 export interface ForgotPasswordProps {
   initialUsername?: string;
   /** From the login flow the stored token and login go after a sent e-mail; from the settings they stay. */
@@ -31,6 +37,7 @@ export interface ForgotPasswordProps {
 /** Asks the gateway to send a password-recovery e-mail. */
 export function ForgotPassword({ initialUsername, shouldResetTokenAndCredentials = true }: ForgotPasswordProps) {
   const { isPortraitOrientation } = useWindowDimensions();
+  const showAlert = useStateLessThemedAlert();
   const [email, setEmail] = useState(initialUsername ?? '');
   const [loading, setLoading] = useState(false);
   const [succeeded, setSucceeded] = useState(false);
@@ -49,8 +56,13 @@ export function ForgotPassword({ initialUsername, shouldResetTokenAndCredentials
     Keyboard.dismiss();
     void complete(LoginService.resetPassword(email, shouldResetTokenAndCredentials)).then(({ error }) => {
       if (!mounted.current) return;
-      const ok = !error;
       setLoading(false);
+      if (error !== undefined && !isRefusedAddress(error)) {
+        // No connection or a failing gateway says nothing about the address.
+        showAlert(generalAlert(error));
+        return;
+      }
+      const ok = error === undefined;
       setSucceeded(ok);
       showToast({
         message: ok ? DescriptionTexts.toastSuccessMessage : DescriptionTexts.toastFailureMessage,

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { Button } from '../../commons/controls/Button';
 import { useWindowDimensions } from '../../commons/helpers/useDimensions';
 import { colors } from '../../commons/theme/colors';
+import { usePagerInput } from '../../commons/widgets/pagerInput';
 import { NavigationService } from '../../services/navigation/NavigationService';
 import { Slide } from './Slide';
 import { slideLabel, slides, type SlideConfig } from './slides';
@@ -24,39 +25,61 @@ export function OnboardingTour() {
   // Each page fills the slider; until it is measured, the window.
   const [pageHeight, setPageHeight] = useState<number | null>(null);
   const lastIndex = slides.length - 1;
+  const slider = useRef<View>(null);
+  const list = useRef<FlatList<SlideConfig>>(null);
+  // The slide a move by key or mouse heads for, until the slider reaches it.
+  const heading = useRef<number | null>(null);
 
   const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = pageAt(event.nativeEvent.contentOffset.x, width, slides.length);
+    const offset = event.nativeEvent.contentOffset.x;
+    const page = pageAt(offset, width, slides.length);
+    // Resting on a slide ends any move, whichever slide it was heading for.
+    if (Math.abs(offset - page * width) < 1) heading.current = null;
     setFocused((current) => (current === page ? current : page));
   };
 
+  usePagerInput(slider, {
+    mouseDrag: true,
+    focusOnMount: true,
+    onStep: (step) => {
+      const from = heading.current ?? focused;
+      const target = Math.min(lastIndex, Math.max(0, from + step));
+      if (target === from) return;
+      heading.current = target;
+      list.current?.scrollToIndex({ index: target, animated: true });
+    },
+  });
+
   return (
     <View style={styles.screen}>
-      <FlatList<SlideConfig>
-        data={slides}
-        keyExtractor={(slide) => slide.key}
-        style={styles.slider}
-        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
-        horizontal
-        pagingEnabled
-        bounces={false}
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={follow}
-        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-        extraData={[focused, isPortraitOrientation, width, pageHeight]}
-        renderItem={({ item, index }) => (
-          <View style={{ width, height: pageHeight ?? height }}>
-            <Slide
-              slideConfig={item}
-              hasFocus={index === focused}
-              isFirstSlide={index === 0}
-              accessibilityLabel={slideLabel(item)}
-              isPortraitOrientation={isPortraitOrientation}
-            />
-          </View>
-        )}
-      />
+      <View ref={slider} style={styles.slider}>
+        <FlatList<SlideConfig>
+          ref={list}
+          data={slides}
+          keyExtractor={(slide) => slide.key}
+          style={styles.slider}
+          onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
+          horizontal
+          pagingEnabled
+          bounces={false}
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={follow}
+          getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+          extraData={[focused, isPortraitOrientation, width, pageHeight]}
+          renderItem={({ item, index }) => (
+            <View style={{ width, height: pageHeight ?? height }}>
+              <Slide
+                slideConfig={item}
+                hasFocus={index === focused}
+                isFirstSlide={index === 0}
+                accessibilityLabel={slideLabel(item)}
+                isPortraitOrientation={isPortraitOrientation}
+              />
+            </View>
+          )}
+        />
+      </View>
       <View style={styles.controls}>
         <View style={styles.dots}>
           {slides.map((slide, index) => (
