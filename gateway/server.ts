@@ -2,8 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { badRequest, notFound, sendError } from './auth/apiError';
+import { checkBody } from './auth/validation';
+import { allowFramingBySelf, compression, isPageNavigation, securityHeaders } from './http/headers';
+import { guardHosts } from './http/origin';
 import { readSettings, type GatewaySettings } from './settings';
 import type { GatewayContext, GatewayModule } from './types';
 
@@ -42,6 +46,16 @@ export async function createGateway(overrides: Partial<GatewaySettings> = {}): P
   const app = Fastify({ logger: false });
   const modules = loadModules();
 
+  // Every answer, from any route, plugin or hook, comes as the API's error record.
+  app.setErrorHandler((error: FastifyError, _request: FastifyRequest, reply: FastifyReply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    const code = status >= 500 ? 'INTERNAL_ERROR' : status === 400 ? 'BAD_REQUEST' : (error.code ?? 'ERROR');
+    return sendError(reply, status, code, status >= 500 ? 'The gateway failed' : error.message);
+  });
+  guardHosts(app, settings);
+  await securityHeaders(app);
+  await compression(app);
+
   let startedAt = new Date();
   let clockOffset = 0;
   const states = new Map<string, unknown>();
@@ -77,35 +91,62 @@ export async function createGateway(overrides: Partial<GatewaySettings> = {}): P
       reset();
       return { startedAt: startedAt.toISOString() };
     });
-    app.post<{ Body: { offsetMs?: number } }>('/__test__/clock', async (request) => {
-      clockOffset = Number(request.body?.offsetMs ?? 0);
+    // Moves the gateway's clock by offsetMs from the real one; no body (or no offset) puts it back.
+    app.post<{ Body: { offsetMs?: number } | undefined }>('/__test__/clock', async (request, reply) => {
+      const body = request.body ?? {};
+      const problem = checkBody(body, {}, { offsetMs: 'number' });
+      if (problem) return badRequest(reply, problem);
+      const offset = body.offsetMs ?? 0;
+      if (Number.isNaN(new Date(Date.now() + offset).getTime())) return badRequest(reply, '"offsetMs" moves the clock out of range');
+      clockOffset = offset;
       return { now: new Date(Date.now() + clockOffset).toISOString() };
     });
   }
 
-  // The static-pages site: licence and FAQs.
-  await app.register(fastifyStatic, { root: path.join(pagesDir, 'eula'), prefix: '/eula/', decorateReply: false, index: false });
-  await app.register(fastifyStatic, { root: path.join(pagesDir, 'v2'), prefix: '/v2/', decorateReply: false, index: false });
+  // The static-pages site: licence and FAQs, which the app shows in a web view of its own origin.
+  for (const folder of ['eula', 'v2']) {
+    await app.register(fastifyStatic, {
+      root: path.join(pagesDir, folder),
+      prefix: `/${folder}/`,
+      decorateReply: false,
+      index: false,
+      setHeaders: allowFramingBySelf,
+    });
+  }
 
-  // The web build, with the app's own page for any other address (redirect targets among them).
+  // The web build (with the .br and .gz files built beside its files), and the
+  // app's own page for any other page navigation (redirect targets among them).
   const indexFile = path.join(settings.webRoot, 'index.html');
   if (fs.existsSync(settings.webRoot)) {
-    await app.register(fastifyStatic, { root: settings.webRoot, prefix: '/', decorateReply: false, wildcard: false });
+    await app.register(fastifyStatic, {
+      root: settings.webRoot,
+      prefix: '/',
+      wildcard: false,
+      preCompressed: true,
+      // The same address answers br, gzip or plain by what the client accepts.
+      setHeaders: (res) => res.setHeader('vary', 'accept-encoding'),
+    });
+  }
+  // Browsers ask for an icon at this address; the web build names none.
+  if (!fs.existsSync(path.join(settings.webRoot, 'favicon.ico'))) {
+    app.get('/favicon.ico', (_request, reply) => reply.code(204).header('cache-control', 'max-age=86400').send());
   }
   app.setNotFoundHandler((request, reply) => {
-    const wantsPage = request.method === 'GET' && !request.url.startsWith('/api/') && !request.url.startsWith('/__test__/');
-    if (wantsPage && fs.existsSync(indexFile)) {
-      return reply.type('text/html').send(fs.createReadStream(indexFile));
+    if (isPageNavigation(request) && fs.existsSync(indexFile)) {
+      return reply.sendFile('index.html');
     }
-    return reply.code(404).send({ status: 404, errors: [{ code: 'NOT_FOUND', message: `No route for ${request.method} ${request.url.split('?')[0]}` }] });
+    return notFound(reply, `No route for ${request.method} ${request.url.split('?')[0]}`);
   });
 
   return {
     app,
     settings,
     async listen() {
-      const address = await app.listen({ host: settings.host, port: settings.port });
-      return address.replace('[::1]', 'localhost');
+      const address = new URL(await app.listen({ host: settings.host, port: settings.port }));
+      // Listening on every interface, the gateway is still opened by a name of its own.
+      if (['0.0.0.0', '[::]'].includes(address.hostname)) address.hostname = '127.0.0.1';
+      if (address.hostname === '[::1]') address.hostname = 'localhost';
+      return address.origin;
     },
     close: () => app.close(),
     reset,

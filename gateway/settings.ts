@@ -2,8 +2,15 @@ import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
 export interface GatewaySettings {
+  /** The address it listens on. */
   host: string;
+  /** The port it listens on; 0 picks a free one. */
   port: number;
+  /**
+   * Host names (with a port, or for the listening port) it answers besides the
+   * loopback names and its own listening address, e.g. a LAN address.
+   */
+  allowedHosts: string[];
   /** Test mode adds the test controls under /__test__ and starts from fresh state. */
   testMode: boolean;
   /** Folder of the web build served at "/". */
@@ -16,21 +23,56 @@ export interface GatewaySettings {
 
 export const projectRoot = path.resolve(__dirname, '..');
 
+/** A setting that cannot be used, with the line that tells what to change. */
+export class SettingsError extends Error {}
+
+/** A port setting: a whole number from 0 to 65535. */
+export function parsePort(text: string, name = 'ORVELLA_GATEWAY_PORT'): number {
+  const trimmed = text.trim();
+  const port = /^\d{1,5}$/.test(trimmed) ? Number(trimmed) : NaN;
+  if (!(port >= 0 && port <= 65535)) {
+    throw new SettingsError(`${name} must be a whole number from 0 to 65535 (0 picks a free port), not "${text}".`);
+  }
+  return port;
+}
+
+const HOST_ENTRY = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(:\d{1,5})?$/;
+
+/** The comma-separated hosts of ORVELLA_GATEWAY_ALLOWED_HOSTS, lower-cased. */
+export function parseAllowedHosts(text: string | undefined, name = 'ORVELLA_GATEWAY_ALLOWED_HOSTS'): string[] {
+  const entries = (text ?? '')
+    .split(',')
+    .map((entry) => entry.trim().toLowerCase())
+    .filter(Boolean);
+  for (const entry of entries) {
+    const match = HOST_ENTRY.exec(entry);
+    if (!match || (match[2] && Number(match[2].slice(1)) > 65535)) {
+      throw new SettingsError(`${name} must list host names or addresses, each with an optional ":port", separated by commas; "${entry}" is not one.`);
+    }
+  }
+  return entries;
+}
+
 /**
  * Settings from the environment, with local defaults. The signing key is made
  * fresh at every start unless one is set, so tokens never outlive the process
  * by accident.
  */
 export function readSettings(overrides: Partial<GatewaySettings> = {}, env = process.env): GatewaySettings {
-  return {
+  const settings: GatewaySettings = {
     host: env.ORVELLA_GATEWAY_HOST || '127.0.0.1',
-    port: Number(env.ORVELLA_GATEWAY_PORT || 8080),
+    port: overrides.port ?? parsePort(env.ORVELLA_GATEWAY_PORT || '8080'),
+    allowedHosts: overrides.allowedHosts ?? parseAllowedHosts(env.ORVELLA_GATEWAY_ALLOWED_HOSTS),
     testMode: env.ORVELLA_GATEWAY_TEST_MODE === 'true',
     webRoot: env.ORVELLA_GATEWAY_WEB_ROOT || path.join(projectRoot, 'dist', 'web'),
     tokenSigningKey: env.ORVELLA_GATEWAY_SIGNING_KEY || randomBytes(32).toString('base64url'),
     vireoApiKey: env.VIREO_API_KEY || localBuildSettings().VIREO_API_KEY,
     ...overrides,
   };
+  if (!Number.isInteger(settings.port) || settings.port < 0 || settings.port > 65535) {
+    throw new SettingsError(`The gateway's port must be a whole number from 0 to 65535, not ${settings.port}.`);
+  }
+  return settings;
 }
 
 /**

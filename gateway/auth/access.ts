@@ -20,9 +20,3 @@ export const hasCourse = (ctx: GatewayContext<unknown>, account: DemoAccount, co
 
 export const hasBook = (ctx: GatewayContext<unknown>, account: DemoAccount, isbn: string): boolean =>
   entitlementsOf(ctx, account).books.some((book) => book.isbn === isbn);
-
-/** The origin a request came to, for absolute addresses in answers; null for a malformed Host. */
-export function originOf(protocol: string, host: string | undefined): string | null {
-  if (!host || !/^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)) return null;
-  return `${protocol}://${host}`;
-}

@@ -71,16 +71,21 @@ describe('resetPassword', () => {
 describe('the secured groups', () => {
   const secured = ['/api/v2/entitlements', '/api/v2/subscription', '/api/dashboard', '/api/activities/BIO-101-F25', '/api/notifications', '/api/preferences', '/api/v2/notifications/unreadCount'];
 
-  const forged = async (claims: Record<string, unknown>, key: string, expiresIn = '1h') =>
-    new SignJWT(claims).setProtectedHeader({ alg: 'HS256' }).setIssuer('orvella-local-gateway').setIssuedAt().setExpirationTime(expiresIn).sign(new TextEncoder().encode(key));
+  const SIGNING_KEY = 'test-signing-key-of-some-length';
+  const forged = async (claims: Record<string, unknown>, key: string, issuer = 'orvella-local-gateway') =>
+    new SignJWT(claims).setProtectedHeader({ alg: 'HS256' }).setIssuer(issuer).setIssuedAt().setExpirationTime('1h').sign(new TextEncoder().encode(key));
   const account = demoAccounts[0];
   const claims = { role: account.role, guid: account.guid, firstName: 'F', lastName: 'L', sub: account.legacyToken };
+  const without = (name: string) => Object.fromEntries(Object.entries(claims).filter(([key]) => key !== name));
 
   it.each<[string, () => Promise<Record<string, string>>]>([
     ['no token', async () => ({})],
     ['a malformed header', async () => ({ authorization: 'Token abc' })],
     ['a token that is not a JWT', async () => ({ authorization: 'Bearer abc.def' })],
     ['a token signed with another key', async () => ({ authorization: `Bearer ${await forged(claims, 'another-key-entirely')}` })],
+    ['a token signed with the key for another issuer', async () => ({ authorization: `Bearer ${await forged(claims, SIGNING_KEY, 'http://rebind.attacker.example/oauth2/default')}` })],
+    ['a token signed with the key without a guid', async () => ({ authorization: `Bearer ${await forged(without('guid'), SIGNING_KEY)}` })],
+    ['a token signed with the key without a role', async () => ({ authorization: `Bearer ${await forged(without('role'), SIGNING_KEY)}` })],
     ['an unsigned token', async () => ({ authorization: `Bearer ${Buffer.from('{"alg":"none"}').toString('base64url')}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.` })],
     ['an Okta token the identity provider never issued', async () => ({ authorization: `Bearer ${await forged({ guid: account.guid, 'token-legacy': 'x' }, 'k')}`, useokta: 'true' })],
   ])('answer 401 with an error record for %s', async (_case, headers) => {
@@ -91,12 +96,35 @@ describe('the secured groups', () => {
     }
   });
 
+  it.each(['Bearer', 'bearer', 'BEARER', 'Bearer  '])('accept a token of the right key, issuer and claims, with the scheme written %j', async (scheme) => {
+    const headers = { authorization: `${scheme} ${await forged(claims, SIGNING_KEY)}` };
+    for (const url of secured) {
+      expect((await inject('GET', url, { headers })).statusCode).toBe(200);
+    }
+  });
+
   it('answer 401 once the token has expired on the gateway clock, and accept it before', async () => {
     const token = await signIn('student@orvella.test', 'student-demo-1');
     const headers = { authorization: `Bearer ${token}`, useokta: 'true' };
     expect((await inject('GET', '/api/dashboard', { headers })).statusCode).toBe(200);
     await inject('POST', '/__test__/clock', { body: { offsetMs: 61 * 60 * 1000 } });
     expect((await inject('GET', '/api/dashboard', { headers })).statusCode).toBe(401);
+  });
+
+  it.each([
+    ['a text', { offsetMs: 'soon' }],
+    ['a list', [1000]],
+    ['a number past the end of time', { offsetMs: 1e300 }],
+  ])('keep the clock where it is when a test moves it by %s', async (_case, body) => {
+    const headers = { authorization: `Bearer ${await signIn('student@orvella.test', 'student-demo-1')}` };
+    await inject('POST', '/__test__/clock', { body: { offsetMs: 61 * 60 * 1000 } });
+    const refused = await inject('POST', '/__test__/clock', { body });
+    expect(refused.statusCode).toBe(400);
+    expect(refused.json()).toEqual({ status: 400, errors: [{ code: 'BAD_REQUEST', message: expect.any(String) }] });
+    // still an hour ahead: the token has expired
+    expect((await inject('GET', '/api/dashboard', { headers })).statusCode).toBe(401);
+    await inject('POST', '/__test__/clock');
+    expect((await inject('GET', '/api/dashboard', { headers })).statusCode).toBe(200);
   });
 
   it('print the demo accounts in the banner', () => {

@@ -56,6 +56,9 @@ export function signInPage({ action, username, error, usernames }: SignInPageOpt
   );
 }
 
+/** The script that submits a page's first form (pages allow no inline script). */
+export const AUTO_SUBMIT_SCRIPT_PATH = '/login/autosubmit.js';
+
 /**
  * The sign-out confirmation. The provider asks for a form post (it guards the
  * session against cross-site requests); it is sent at once, as the hosted
@@ -67,7 +70,7 @@ export function signOutPage(form: string): string {
     'Signing out',
     `<h1>Signing out…</h1>${confirmed}
 <noscript><button type="submit" form="op.logoutForm">Sign out</button></noscript>
-<script>document.forms[0].submit();</script>`,
+<script src="${AUTO_SUBMIT_SCRIPT_PATH}"></script>`,
   );
 }
 

@@ -21,6 +21,8 @@ export interface OidcState {
   accessTokens: Map<string, { grantId: string; exp: number }>;
   /** JWTs revoked before their end (access and ID tokens), by jti, with their end. */
   revoked: Map<string, number>;
+  /** Upserts since the last sweep of what has ended. */
+  upserts: number;
 }
 
 export const createOidcState = (): OidcState => ({
@@ -29,6 +31,7 @@ export const createOidcState = (): OidcState => ({
   byUid: new Map(),
   accessTokens: new Map(),
   revoked: new Map(),
+  upserts: 0,
 });
 
 const keyOf = (model: string, id: string) => `${model}:${id}`;
@@ -43,6 +46,29 @@ export function findEntry(state: OidcState, model: string, id: string): AdapterP
     return undefined;
   }
   return entry.payload;
+}
+
+/** Upserts between two sweeps of what has ended. */
+export const SWEEP_EVERY = 500;
+
+/**
+ * Drops every entry that has ended, with its index entries: without it an
+ * entry nobody looks up again (an abandoned sign-in) would stay for ever.
+ */
+export function sweepEnded(state: OidcState, now = Date.now()): void {
+  for (const [key, entry] of state.entries) {
+    if (entry.expiresAt === undefined || entry.expiresAt > now) continue;
+    state.entries.delete(key);
+    const model = key.slice(0, key.indexOf(':'));
+    const { uid, grantId } = entry.payload;
+    if (typeof uid === 'string' && state.byUid.get(keyOf(model, uid)) === key.slice(model.length + 1)) state.byUid.delete(keyOf(model, uid));
+    if (typeof grantId === 'string') {
+      const keys = state.byGrant.get(grantId);
+      keys?.delete(key);
+      if (keys?.size === 0) state.byGrant.delete(grantId);
+    }
+  }
+  pruneEnded(state, Math.floor(now / 1000));
 }
 
 /** Drops what has ended from the maps that have no other clean-up. */
@@ -65,6 +91,8 @@ export function createAdapter(
 
     async upsert(id: string, payload: AdapterPayload, expiresIn?: number): Promise<void> {
       const current = state();
+      current.upserts = (current.upserts + 1) % SWEEP_EVERY;
+      if (current.upserts === 0) sweepEnded(current);
       const key = keyOf(this.model, id);
       current.entries.set(key, {
         payload: { ...payload },

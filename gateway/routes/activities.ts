@@ -1,10 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 
 import { ActivitySubTypes } from '../../app/services/utils/enums';
-import { hasCourse, originOf } from '../auth/access';
+import { hasCourse } from '../auth/access';
 import { apiGroup, badRequest, forbidden, notFound } from '../auth/apiError';
 import { accountFrom, secured } from '../auth/bearer';
 import { checkBody, isIsoDateTime } from '../auth/validation';
+import { acceptedOriginOf } from '../http/origin';
 import { findAccountByGuid, type DemoAccount } from '../seed/accounts';
 import { seedActivities, type ActivitiesByCourse, type SeededActivity, type WireActivity } from '../seed/activities';
 import { defineModule, type GatewayContext } from '../types';
@@ -33,7 +34,8 @@ export function activityView(seeded: SeededActivity, account: DemoAccount, origi
   return view;
 }
 
-export const requestOrigin = (request: FastifyRequest) => originOf(request.protocol, request.headers.host);
+/** The origin from which the addresses in answers are built: the one the request was accepted for. */
+export const requestOrigin = (request: FastifyRequest): string | null => acceptedOriginOf(request);
 
 /** The activities of the courses an account has, as it sees them. */
 export function activitiesOf(ctx: GatewayContext<unknown>, account: DemoAccount, courseKey: string, origin: string | null) {

@@ -2,12 +2,16 @@ import { apiGroup, badRequest, notFound, sendError } from '../auth/apiError';
 import { issueGatewayToken } from '../auth/tokens';
 import { checkBody } from '../auth/validation';
 import { demoAccounts, findAccount } from '../seed/accounts';
+import { pushBounded } from '../state/bounded';
 import { defineModule } from '../types';
 
 export interface AuthState {
   /** The addresses to which a recovery e-mail was "sent". */
   passwordResets: { email: string; at: string }[];
 }
+
+/** Recovery e-mails remembered at most, the latest. */
+export const MAX_PASSWORD_RESETS = 1000;
 
 const EMAIL = /^[^\s@]+@[^\s@/]+\.[^\s@/]+$/;
 
@@ -32,7 +36,7 @@ export default defineModule<AuthState>({
         const { email } = request.params;
         if (!EMAIL.test(email)) return badRequest(reply, 'Not an e-mail address');
         if (!findAccount(email)) return notFound(reply, `Email ${email} is not associated with an account`);
-        ctx.state().passwordResets.push({ email, at: ctx.now().toISOString() });
+        pushBounded(ctx.state().passwordResets, { email, at: ctx.now().toISOString() }, MAX_PASSWORD_RESETS);
         return reply.code(200).send();
       });
     });

@@ -2,17 +2,21 @@ import type { DeviceRegistration } from '../../app/services/records/notification
 import { apiGroup, badRequest, notFound } from '../auth/apiError';
 import { accountFrom, secured } from '../auth/bearer';
 import { checkBody } from '../auth/validation';
+import { setBounded } from '../state/bounded';
 import { defineModule } from '../types';
+
+/** Registrations kept at most; the oldest make way. */
+export const MAX_REGISTRATIONS = 1000;
 
 export interface DevicesState {
   /** Registrations by device id, with the account that made them. */
-  registrations: Record<string, DeviceRegistration & { guid: string; registeredAt: string }>;
+  registrations: Map<string, DeviceRegistration & { guid: string; registeredAt: string }>;
 }
 
 /** The device's push registration (`DevicesApi`). */
 export default defineModule<DevicesState>({
   name: 'DevicesApi',
-  seed: () => ({ registrations: {} }),
+  seed: () => ({ registrations: new Map() }),
   async register(app, ctx) {
     await apiGroup(app, (scope) => {
       scope.addHook('preHandler', secured(ctx));
@@ -31,25 +35,22 @@ export default defineModule<DevicesState>({
         if (!['android', 'ios'].includes(registration.operatingSystem)) return badRequest(reply, '"operatingSystem" must be "android" or "ios"');
         if (registration.providerType !== 'FIREBASE') return badRequest(reply, '"providerType" must be "FIREBASE"');
         if (!registration.deviceId || !registration.deviceToken) return badRequest(reply, 'The device id and token must not be empty');
-        ctx.state().registrations[registration.deviceId] = {
-          ...registration,
-          guid: accountFrom(request).guid,
-          registeredAt: ctx.now().toISOString(),
-        };
+        const registered = { ...registration, guid: accountFrom(request).guid, registeredAt: ctx.now().toISOString() };
+        setBounded(ctx.state().registrations, registration.deviceId, registered, MAX_REGISTRATIONS);
         return reply.code(200).send();
       });
 
       scope.delete<{ Params: { deviceId: string } }>('/api/devices/:deviceId', async (request, reply) => {
         const { registrations } = ctx.state();
-        const registration = registrations[request.params.deviceId];
+        const registration = registrations.get(request.params.deviceId);
         if (!registration || registration.guid !== accountFrom(request).guid) return notFound(reply, 'No such device');
-        delete registrations[request.params.deviceId];
+        registrations.delete(request.params.deviceId);
         return reply.code(200).send();
       });
     });
 
     if (ctx.settings.testMode) {
-      app.get('/__test__/devices', async () => ctx.state().registrations);
+      app.get('/__test__/devices', async () => Object.fromEntries(ctx.state().registrations));
     }
   },
 });

@@ -12,11 +12,14 @@ interface StoredAnnotations {
 
 export interface EBookState {
   /** Annotations by account GUID, then by ISBN. */
-  annotations: Record<string, Record<string, StoredAnnotations>>;
+  annotations: Map<string, Map<string, StoredAnnotations>>;
 }
 
+/** Bookmarks, and highlights, kept at most per book; the oldest make way. */
+export const MAX_ANNOTATIONS = 2000;
+
 /** Annotations with an `id` replace the stored one of that id; deleted ones are dropped. */
-function merge(stored: ReaderAnnotation[], incoming: ReaderAnnotation[]): ReaderAnnotation[] {
+export function merge(stored: ReaderAnnotation[], incoming: ReaderAnnotation[], max = MAX_ANNOTATIONS): ReaderAnnotation[] {
   const result = [...stored];
   for (const annotation of incoming) {
     const index = annotation.id === undefined ? -1 : result.findIndex((candidate) => candidate.id === annotation.id);
@@ -28,13 +31,13 @@ function merge(stored: ReaderAnnotation[], incoming: ReaderAnnotation[]): Reader
       result.push(annotation);
     }
   }
-  return result;
+  return result.length > max ? result.slice(result.length - max) : result;
 }
 
 /** The e-book annotation sync (`EBookApi`). */
 export default defineModule<EBookState>({
   name: 'EBookApi',
-  seed: () => ({ annotations: {} }),
+  seed: () => ({ annotations: new Map() }),
   async register(app, ctx) {
     await apiGroup(app, (scope) => {
       scope.addHook('preHandler', secured(ctx));
@@ -46,8 +49,11 @@ export default defineModule<EBookState>({
         if (problem) return badRequest(reply, problem);
         const body = request.body as { bookmarks: unknown[]; highlights: unknown[] };
         if (![...body.bookmarks, ...body.highlights].every(isRecord)) return badRequest(reply, 'Annotations must be objects');
-        const byBook = (ctx.state().annotations[account.guid] ??= {});
-        const stored = (byBook[isbn] ??= { bookmarks: [], highlights: [] });
+        const { annotations } = ctx.state();
+        const byBook = annotations.get(account.guid) ?? new Map<string, StoredAnnotations>();
+        annotations.set(account.guid, byBook);
+        const stored = byBook.get(isbn) ?? { bookmarks: [], highlights: [] };
+        byBook.set(isbn, stored);
         stored.bookmarks = merge(stored.bookmarks, body.bookmarks as ReaderAnnotation[]);
         stored.highlights = merge(stored.highlights, body.highlights as ReaderAnnotation[]);
         return { bookmarks: stored.bookmarks, highlights: stored.highlights, lastSyncDateTime: ctx.now().toISOString() };

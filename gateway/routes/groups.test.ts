@@ -1,10 +1,11 @@
 import { createGateway, type Gateway } from '../server';
+import { MAX_REGISTRATIONS } from './devices';
 
 let gateway: Gateway;
 const tokens: Record<'student' | 'instructor', string> = { student: '', instructor: '' };
 
 beforeAll(async () => {
-  gateway = await createGateway({ testMode: true, port: 0 });
+  gateway = await createGateway({ testMode: true, port: 0, allowedHosts: ['gateway.test:8080'] });
   for (const [who, password] of [['student', 'student-demo-1'], ['instructor', 'instructor-demo-1']] as const) {
     const response = await gateway.app.inject({ method: 'POST', url: '/api/authenticate', payload: { username: `${who}@orvella.test`, password } });
     tokens[who] = response.json().token;
@@ -146,6 +147,27 @@ describe('the other groups', () => {
     expect((await call('instructor', 'DELETE', '/api/devices/device-1')).status).toBe(404);
     expect((await call('student', 'DELETE', '/api/devices/device-1')).status).toBe(200);
     expect((await call('student', 'DELETE', '/api/devices/device-1')).status).toBe(404);
+  });
+
+  it.each(['__proto__', 'constructor', 'hasOwnProperty'])('keep a device registered under the id %j like any other', async (deviceId) => {
+    const registration = { appName: 'OrvellaMobile', appVersion: '1.0.0', deviceId, deviceToken: 'fcm-1', operatingSystem: 'ios', providerType: 'FIREBASE' };
+    const registered = async () => JSON.parse((await gateway.app.inject({ method: 'GET', url: '/__test__/devices' })).body);
+    expect((await call('student', 'DELETE', `/api/devices/${deviceId}`)).status).toBe(404);
+    expect((await call('student', 'POST', '/api/devices/register', registration)).status).toBe(200);
+    expect(Object.keys(await registered())).toEqual([deviceId]);
+    expect((await call('instructor', 'DELETE', `/api/devices/${deviceId}`)).status).toBe(404);
+    expect((await call('student', 'DELETE', `/api/devices/${deviceId}`)).status).toBe(200);
+    expect(await registered()).toEqual({});
+  });
+
+  it('keep a window of registrations, dropping the oldest', async () => {
+    const register = (deviceId: string) =>
+      call('student', 'POST', '/api/devices/register', { appName: 'OrvellaMobile', appVersion: '1.0.0', deviceId, deviceToken: 't', operatingSystem: 'ios', providerType: 'FIREBASE' });
+    for (let index = 0; index <= MAX_REGISTRATIONS; index++) await register(`device-${index}`);
+    const kept = Object.keys((await gateway.app.inject({ method: 'GET', url: '/__test__/devices' })).json());
+    expect(kept).toHaveLength(MAX_REGISTRATIONS);
+    expect(kept).not.toContain('device-0');
+    expect(kept).toContain(`device-${MAX_REGISTRATIONS}`);
   });
 
   it('record licence acceptances', async () => {

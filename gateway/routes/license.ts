@@ -1,7 +1,11 @@
 import { apiGroup, badRequest } from '../auth/apiError';
 import { accountFrom, secured } from '../auth/bearer';
 import { checkBody } from '../auth/validation';
+import { pushBounded } from '../state/bounded';
 import { defineModule } from '../types';
+
+/** Acceptances kept at most, the latest. */
+export const MAX_ACCEPTANCES = 1000;
 
 export interface LicenseState {
   acceptances: { guid: string; deviceId: string; version: string; at: string }[];
@@ -18,7 +22,7 @@ export default defineModule<LicenseState>({
         const problem = checkBody(request.body, { deviceId: 'string', version: 'string' });
         if (problem) return badRequest(reply, problem);
         const { deviceId, version } = request.body as { deviceId: string; version: string };
-        ctx.state().acceptances.push({ guid: accountFrom(request).guid, deviceId, version, at: ctx.now().toISOString() });
+        pushBounded(ctx.state().acceptances, { guid: accountFrom(request).guid, deviceId, version, at: ctx.now().toISOString() }, MAX_ACCEPTANCES);
         return reply.code(200).send();
       });
     });

@@ -4,22 +4,14 @@ import formbody from '@fastify/formbody';
 import middie from '@fastify/middie';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { sendError } from '../auth/apiError';
+import { originOf } from '../http/origin';
 import { ENDPOINTS, ISSUER_PATH, createOidcState, issuerFor, startOidc, type OidcState } from '../oidc';
 import { authenticate } from '../oidc/layout';
-import { errorPage, signInPage } from '../oidc/pages';
+import { AUTO_SUBMIT_SCRIPT_PATH, errorPage, signInPage } from '../oidc/pages';
 import { grantEverything } from '../oidc/passwordGrant';
 import { demoAccounts } from '../seed/accounts';
 import { defineModule } from '../types';
-
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/** The origin the request came to, from its Host header; nothing for a malformed one. */
-function originOf(req: IncomingMessage): string | null {
-  const host = req.headers.host ?? '';
-  if (!HOST.test(host)) return null;
-  const secure = (req.socket as { encrypted?: boolean }).encrypted === true;
-  return `${secure ? 'https' : 'http'}://${host}`;
-}
 
 const htmlError = (reply: FastifyReply, status: number, message: string) =>
   reply.code(status).type('text/html').send(errorPage({ error: message }));
@@ -45,24 +37,16 @@ export default defineModule<OidcState>({
       // The library answers everything under the issuer but the sign-in pages below.
       scope.use(ISSUER_PATH, (req: IncomingMessage, res, next: () => void) => {
         if (req.url?.startsWith('/interaction/')) return next();
-        const origin = originOf(req);
-        if (!origin) {
-          res.statusCode = 400;
-          res.end();
-          return;
-        }
-        runtime.issuerFor(origin).handle(req, res);
+        // One issuer per origin the gateway serves; the host check refused every other.
+        runtime.issuerFor(originOf(req)).handle(req, res);
       });
       const methods = ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'] as const;
-      const notFound = (_request: FastifyRequest, reply: FastifyReply) =>
-        reply.code(404).send({ status: 404, errors: [{ code: 'NOT_FOUND', message: 'Not found' }] });
+      const notFound = (_request: FastifyRequest, reply: FastifyReply) => sendError(reply, 404, 'NOT_FOUND', 'Not found');
       scope.route({ method: [...methods], url: ISSUER_PATH, handler: notFound });
       scope.route({ method: [...methods], url: `${ISSUER_PATH}/*`, handler: notFound });
 
       const interaction = async (request: FastifyRequest<{ Params: { uid: string } }>, reply: FastifyReply) => {
-        const origin = originOf(request.raw);
-        if (!origin) return null;
-        const { provider } = runtime.issuerFor(origin);
+        const { provider } = runtime.issuerFor(originOf(request));
         try {
           const details = await provider.interactionDetails(request.raw, reply.raw);
           return details.uid === request.params.uid ? { provider, details } : null;
@@ -124,13 +108,18 @@ export default defineModule<OidcState>({
         },
       );
 
+      // The pages allow no inline script: the sign-out page submits its form with this one.
+      scope.get(AUTO_SUBMIT_SCRIPT_PATH, async (_request, reply) =>
+        reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send('document.forms[0].submit();\n'),
+      );
+
       // The session-cookie address of the sign-in request: it takes the login
       // context (the page theme) and goes on to the authorization request, which
       // must be one of this provider's.
       scope.get<{ Querystring: { uxmode?: string; redirectUrl?: string } }>(
         '/login/sessionCookieRedirect/setLoginContext',
         async (request, reply) => {
-          const origin = originOf(request.raw);
+          const origin = originOf(request);
           const { uxmode, redirectUrl } = request.query;
           let target: URL | null = null;
           try {
@@ -138,7 +127,7 @@ export default defineModule<OidcState>({
           } catch {
             target = null;
           }
-          if (!origin || !target || target.origin !== origin || target.pathname !== `${ISSUER_PATH}${ENDPOINTS.authorization}`) {
+          if (!target || target.origin !== origin || target.pathname !== `${ISSUER_PATH}${ENDPOINTS.authorization}`) {
             return htmlError(reply, 400, 'redirectUrl must be an authorization request of this provider.');
           }
           if (uxmode !== undefined) {
