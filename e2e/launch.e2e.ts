@@ -75,7 +75,8 @@ test.describe('the launch', () => {
     test(`${who} who signed in before comes back straight to ${layout}`, async ({ page }) => {
       await signInAndAccept(page, account);
       await page.reload();
-      await expect(page.getByTestId('dashboardPlaceholder')).toBeVisible();
+      // The dashboard has drawn the user's courses or books.
+      await expect(page.getByRole('button', { name: /^Navigate to / }).first()).toBeVisible();
       await expect(loginField(page)).toHaveCount(0);
       if (account === student) {
         await expect(page.getByRole('tablist').getByRole('tab', { name: 'Home' })).toBeVisible();

@@ -43,16 +43,23 @@ jest.mock('./FlashcardsNavigator', () => {
     },
   };
 });
-jest.mock('./placeholders', () => {
-  const actual = jest.requireActual('./placeholders');
-  return {
-    ...actual,
-    DashboardPlaceholder: (props: object) => {
-      if (mockFailing.dashboard) throw new Error('dashboard failed to draw');
-      return actual.DashboardPlaceholder(props);
-    },
-  };
-});
+// The dashboards and the drawer are drawn by their own tests; here the dashboard names who is signed in.
+jest.mock('../dashboard/Dashboard', () => ({
+  Dashboard: ({ currentUser }: { currentUser: { firstName: string; lastName: string; role: string } }) => {
+    const { Text } = jest.requireActual('react-native');
+    if (mockFailing.dashboard) throw new Error('dashboard failed to draw');
+    return <Text>{`Signed in as ${currentUser.firstName} ${currentUser.lastName} (${currentUser.role})`}</Text>;
+  },
+}));
+jest.mock('../sidebar/Sidebar', () => ({ Sidebar: () => null }));
+// The holders load nothing here: no entitlements and no dashboard, as after a first failed load.
+jest.mock('../services/entitlements/EntitlementService', () => ({
+  EntitlementService: { getEntitlements: () => Promise.reject(new Error('offline')) },
+}));
+jest.mock('../dashboard/DashboardService', () => ({
+  DashboardService: { getDashboard: () => Promise.reject(new Error('offline')) },
+  dashboardStateKey: 'QVTA_dashboard',
+}));
 
 // The signed-in user, delivered at once to every subscriber.
 let mockUser: UserInfo | null = null;
@@ -89,6 +96,15 @@ function renderApp() {
 async function openDashboard() {
   act(() => NavigationService.launchDashboard());
   await screen.findByText(/Signed in as/);
+  // The course and book navigators load on first use; load them once so later moves reach their screens at once.
+  for (const [navigator, firstTab] of [
+    ['CourseNavigator', 'Activities'],
+    ['BookNavigator', 'EBook'],
+  ]) {
+    act(() => NavigationService.navigate(navigator));
+    await screen.findByTestId(`placeholder-${firstTab}`);
+  }
+  act(() => NavigationService.navigate('Dashboard'));
 }
 
 const state = () => container.getRootState() as unknown as NavigatorState;

@@ -1,16 +1,26 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { lazy, Suspense } from 'react';
 
 import { useScreenProps, withScreenProps } from '../commons/helpers/withScreenProps';
 import { CommonNavigationOptions } from '../commons/theme/navigationOptions';
 import { Routes } from '../services/navigation/Routes';
 import type { AppScreenProps } from './AppScreenProps';
 import { sidebarChildStackNavigationOptions } from './headerOptions';
-// The dashboards are built later; until then the dashboard shows who is signed in and where.
-import { DashboardPlaceholder } from './placeholders';
 
 const Stack = createStackNavigator();
 
-const Dashboard = withScreenProps(DashboardPlaceholder);
+// The dashboards load after the road in, when the dashboard is first shown.
+const LazyDashboard = lazy(() => import('../dashboard/Dashboard').then((module) => ({ default: module.Dashboard })));
+
+function DashboardScreen(props: AppScreenProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyDashboard {...props} />
+    </Suspense>
+  );
+}
+
+const Dashboard = withScreenProps(DashboardScreen);
 
 /** The stack of the dashboard, in both layouts; its header follows the screen props. */
 export function DashboardNavigator() {

@@ -1,9 +1,12 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
+import { lazy, Suspense } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { useScreenProps } from '../commons/helpers/withScreenProps';
 import { Routes } from '../services/navigation/Routes';
+import { isDrawerUnlocked } from '../sidebar/drawerLock';
 import type { AppScreenProps } from './AppScreenProps';
 import { DashboardLevel, withDashboardLevelHolders } from './dashboardLevel';
 import { DashboardNavigator } from './DashboardNavigator';
@@ -15,11 +18,11 @@ import {
   dashboardStackScreenOptions,
   ELibraryNavigator,
   NotificationsNavigator,
+  routeWithState,
   SettingsNavigator,
 } from './dashboardStacks';
 import { FlashcardsNavigator } from './FlashcardsNavigator';
 import { GradebookActivityDetailNavigator } from './GradebookActivityDetailNavigator';
-import { SidebarPlaceholder } from './placeholders';
 import { RouteKeys } from './routeTree';
 
 const Drawer = createDrawerNavigator();
@@ -43,13 +46,33 @@ function SidebarStackNavigator() {
   );
 }
 
+// The drawer's content loads when the drawer layout is first drawn.
+const LazySidebar = lazy(() => import('../sidebar/Sidebar').then((module) => ({ default: module.Sidebar })));
+
+/** The drawer content, with the screen props of the dashboard level. */
+function SidebarContent(props: DrawerContentComponentProps) {
+  const screenProps = useScreenProps<AppScreenProps>();
+  if (!screenProps) return null;
+  return (
+    <Suspense fallback={null}>
+      <LazySidebar {...props} entitlementsState={screenProps.entitlementsState} currentUser={screenProps.currentUser} />
+    </Suspense>
+  );
+}
+
+const drawerContent = (props: DrawerContentComponentProps) => <SidebarContent {...props} />;
+
 function SidebarLayout(props: AppScreenProps) {
   return (
     <DashboardLevel {...props}>
       <GestureHandlerRootView style={styles.root}>
-        {/* The drawer's items come with the side drawer's own work. */}
-        <Drawer.Navigator id={Routes.SidebarNavigator} drawerContent={SidebarPlaceholder} screenOptions={{ headerShown: false }}>
-          <Drawer.Screen name={RouteKeys.StackNavigator} component={SidebarStackNavigator} />
+        <Drawer.Navigator id={Routes.SidebarNavigator} drawerContent={drawerContent} screenOptions={{ headerShown: false }}>
+          <Drawer.Screen
+            name={RouteKeys.StackNavigator}
+            component={SidebarStackNavigator}
+            // Unlocked only on the dashboard and the course and book tabs.
+            options={(subject) => ({ swipeEnabled: isDrawerUnlocked(routeWithState(subject).state) })}
+          />
         </Drawer.Navigator>
       </GestureHandlerRootView>
     </DashboardLevel>

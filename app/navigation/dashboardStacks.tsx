@@ -1,4 +1,6 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import { lazy, Suspense } from 'react';
 
 import { NavigationService } from '../services/navigation/NavigationService';
 import { Routes } from '../services/navigation/Routes';
@@ -28,9 +30,31 @@ export const dashboardStackScreenOptions = (subject: OptionsSubject): StackNavig
   gestureEnabled: !NavigationService.gesturesDisabled(routeWithState(subject)),
 });
 
+// The course and book navigators load when a course or book is first opened.
+const LazyCourseNavigator = lazy(() => import('./CourseNavigator').then((module) => ({ default: module.CourseNavigator })));
+const LazyBookNavigator = lazy(() => import('./BookNavigator').then((module) => ({ default: module.BookNavigator })));
+
+type NavigatorRouteProps = { route: RouteProp<ParamListBase> };
+
+/** The course navigator; the same object stands in both layouts. */
+export function CourseNavigator(props: NavigatorRouteProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyCourseNavigator {...props} />
+    </Suspense>
+  );
+}
+
+/** The book navigator; the same object stands in both layouts. */
+export function BookNavigator(props: NavigatorRouteProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyBookNavigator {...props} />
+    </Suspense>
+  );
+}
+
 // Navigators that later work builds; the same objects stand in both layouts.
-export const CourseNavigator = placeholderNavigatorAt(Routes.CourseNavigator);
-export const BookNavigator = placeholderNavigatorAt(Routes.BookNavigator);
 export const NotificationsNavigator = placeholderNavigatorAt(Routes.Notifications);
 export const ELibraryNavigator = placeholderNavigatorAt(Routes.Books);
 export const SettingsNavigator = placeholderNavigatorAt(Routes.Settings);

@@ -24,16 +24,14 @@ export const APP_TITLE = 'Orvella';
 /** The title's right margin when the number of right-hand buttons is not exactly one. */
 export const titleRightMargin = (buttonCount: number): number => (buttonCount === 1 ? 0 : isAndroid ? 35 : 20);
 
-const isInstructorUser = (user: UserInfo | undefined): boolean => {
+/** Whether the user is an instructor; an unknown user or role counts as not. */
+export const isInstructorUser = (user: UserInfo | undefined): boolean => {
   try {
     return getIsInstructor(user);
   } catch {
     return false;
   }
 };
-
-/** Whether the bottom-tab layout applies to this user (students, when the build enables it). */
-export const usesBottomTabs = (user: UserInfo | undefined): boolean => Config.bottomTabBarEnabled(isInstructorUser(user));
 
 export type HeaderScreenProps = Partial<AppScreenProps> & {
   selectedCourse?: Pick<CourseRecord, 'title' | 'courseKey'>;

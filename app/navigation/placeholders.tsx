@@ -1,18 +1,19 @@
 // Placeholders for the screens and navigators that later work builds. Each one
 // says what it stands for; the navigators are made from the route tree, so
 // navigation by route name already reaches every route of the app.
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { a11yAndTestID } from '../commons/accessibility/testIDs';
+import { DebouncedTouchableOpacity } from '../commons/controls/DebouncedTouchableOpacity';
 import { ThemedText } from '../commons/controls/ThemedText';
 import { colors } from '../commons/theme/colors';
 import { CommonNavigationOptions } from '../commons/theme/navigationOptions';
 import { Routes } from '../services/navigation/Routes';
-import type { AppScreenProps } from './AppScreenProps';
+import type { CourseScreenProps } from './courseTabs';
 import { createSwitchNavigator } from './createSwitchNavigator';
-import { notificationStackNavigationOptions, usesBottomTabs } from './headerOptions';
+import { notificationStackNavigationOptions } from './headerOptions';
 import { routeTree, type NavigatorNode, type RouteNode } from './routeTree';
 
 function Placeholder({ title, lines = [], testID }: { title: string; lines?: string[]; testID?: string }) {
@@ -35,29 +36,22 @@ export function PlaceholderScreen({ route }: { route: { name: string } }) {
   return <Placeholder title={route.name} lines={['This screen is not built yet.']} />;
 }
 
-/**
- * The dashboard until the dashboards are built: who is signed in and which
- * layout they have, the bottom tab bar or the side drawer.
- */
-export function DashboardPlaceholder({ currentUser }: Partial<AppScreenProps>) {
-  const layout = usesBottomTabs(currentUser) ? 'bottom tab bar' : 'side drawer';
-  const name = [currentUser?.firstName, currentUser?.lastName].filter(Boolean).join(' ');
-  return (
-    <Placeholder
-      title="Dashboard"
-      testID="dashboardPlaceholder"
-      lines={[`Signed in as ${name} (${currentUser?.role ?? 'unknown role'})`, `Layout: ${layout}`, 'The dashboard is not built yet.']}
-    />
-  );
+/** A tab of a course or a book whose screen is built later: the tab's name and the course or book it is for. */
+export function CourseTabPlaceholder({ route, selectedCourse, selectedBook }: Partial<CourseScreenProps> & { route: { name: string } }) {
+  const subjects = [selectedCourse?.title, selectedBook?.title].filter((title): title is string => !!title);
+  return <Placeholder title={route.name} lines={[...subjects, 'This tab is not built yet.']} />;
 }
 
-/** The side drawer until its items are built. */
-export function SidebarPlaceholder(_props: DrawerContentComponentProps) {
+/** A screen of later work that slides over its navigator: its name, a note, and a way back. */
+export function ModalPlaceholderScreen({ route, navigation }: { route: { name: string }; navigation: { goBack(): void } }) {
   return (
-    <View style={[styles.container, styles.drawer]} testID="sidebarPlaceholder">
-      <ThemedText color={colors.tessel.neutral08} small textAlign="center">
-        The side drawer is not built yet.
-      </ThemedText>
+    <View style={styles.container} testID={`placeholder-${route.name}`}>
+      <Placeholder title={route.name} lines={['This screen is not built yet.']} />
+      <DebouncedTouchableOpacity onPress={() => navigation.goBack()} accessibilityRole="button" {...a11yAndTestID.closeButton}>
+        <ThemedText bold color={colors.tessel.primary}>
+          Close
+        </ThemedText>
+      </DebouncedTouchableOpacity>
     </View>
   );
 }
@@ -118,7 +112,6 @@ export function placeholderNavigator(node: RouteNode): ComponentType {
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.tessel.neutral08 },
-  drawer: { backgroundColor: colors.tessel.foundation },
 });
 
 function findNavigatorRoute(navigator: NavigatorNode, name: string): RouteNode | undefined {

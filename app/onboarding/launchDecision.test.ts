@@ -69,7 +69,7 @@ beforeEach(() => {
   resetSplash();
   jest.mocked(GatewayApi.checkUpgrade).mockResolvedValue({ forceUpgrade: false, recommendUpgrade: false, updateDescription: 'Faster' });
   jest.mocked(UserService.getUserInfo).mockResolvedValue(user);
-  jest.mocked(EntitlementService.getSubscription).mockResolvedValue(null);
+  jest.mocked(EntitlementService.getSubscription).mockResolvedValue(false);
 });
 
 describe('the launch decision', () => {

@@ -38,7 +38,9 @@ const s3Location = (isbn: string, size: number) => ({
 /**
  * The courses and books of each demo account: every product type, supported
  * and not, launched and not, temporary access running and expired, ended
- * courses, and books of the three providers (with a "3F-EBK:" duplicate).
+ * courses, and books of the three providers (with a "3F-EBK:" duplicate). The
+ * student's courses carry every kind of course notice; the instructor has
+ * books with and without an active course.
  */
 export function seedEntitlements(startedAt: Date): Record<string, Entitlements> {
   const clock = clockFrom(startedAt);
@@ -122,12 +124,19 @@ export function seedEntitlements(startedAt: Date): Record<string, Entitlements> 
       course(CourseKeys.history, 'World History since 1500', { productType: ProductTypes.DravoCourse, supported: false, bookIsbns: ['bk-hist'] }),
       course(CourseKeys.cellBiology, 'Cell Biology', { launched: false, bookIsbns: ['bk-cell'], coreIsbn: '9781000000080' }),
       course(CourseKeys.biologyLastTerm, 'Principles of Biology (last term)', { ...lastTerm, bookIsbns: ['bk-bio'], coreIsbn: '9781000000011' }),
+      // the only course of its book, ended last term
+      course(CourseKeys.algebra, 'Foundations of Algebra', { ...lastTerm, bookIsbns: ['bk-alg'], coreIsbn: '9781000000066' }),
     ],
     books: [
       book('bk-bio', '9781000000011', 'Principles of Biology, 4th Edition', [CourseKeys.biologyLastTerm, CourseKeys.biology], s3('9781000000011', 18_400_000)),
       book('bk-chem', '9781000000028', 'General Chemistry: Atoms First', [CourseKeys.chemistry], { type: 'FL' }),
       book('bk-hist', '9781000000035', 'World History Reader', [CourseKeys.history], { type: 'VS' }),
       book('bk-cell', '9781000000080', 'Cell Biology: Structure and Function', [CourseKeys.cellBiology], s3('9781000000080', 15_000_000)),
+      book('bk-hist-dup', '9781000000035', '3F-EBK: World History Reader', [CourseKeys.history], { type: 'VS' }),
+      // without an active course
+      book('bk-alg', '9781000000066', 'Foundations of Algebra', [CourseKeys.algebra], s3('9781000000066', 9_800_000)),
+      // in no course at all
+      book('bk-stats', '9781000000097', 'Statistics for the Sciences', [], s3('9781000000097', 12_300_000)),
     ],
   };
 

@@ -99,12 +99,12 @@ describe('NavigationService', () => {
       ['a supported course not launched, asking for Activities', courseWith(true, false), 'Activities', 'BookNavigator', 'EBook'],
       ['an unsupported course', courseWith(false, true), undefined, 'BookNavigator', 'EBook'],
       ['a book only, asking for StudyTools', undefined, 'StudyTools', 'BookNavigator', 'StudyTools'],
-    ])('opens %s in the right navigator and tab, in two dispatches', (_name, selectedCourse, subRouteName, navigatorName, tab) => {
+    ])('opens %s in the right navigator and tab, in one dispatch', (_name, selectedCourse, subRouteName, navigatorName, tab) => {
       const { service, navigator } = load(drawerDashboard());
       service.setTopLevelNavigator(navigator);
       service.launchTabNavigator({ selectedCourse, selectedBook: book, subRouteName });
 
-      expect(navigator.dispatched).toHaveLength(2);
+      expect(navigator.dispatched).toHaveLength(1);
       const chain = activeChain(navigator.state);
       expect(chain.slice(0, 3)).toEqual(['SidebarNavigator', 'StackNavigator', navigatorName]);
       expect(chain.at(-1)).toBe(tab);

@@ -127,12 +127,13 @@ export const NavigationService = {
   /** Opens a course in the course navigator, or a book (or a course that cannot open) in the book navigator. */
   launchTabNavigator({ selectedCourse, selectedBook, booksForCourse, subRouteName }: LaunchTabNavigatorParams): void {
     const books = booksForCourse ?? (selectedBook ? [selectedBook] : []);
+    // One navigation with the tab nested in it: a second navigation dispatched at once would
+    // replace the navigator's parameters before the mounted navigator applies them.
     if (selectedCourse?.supported === true && selectedCourse.launched === true) {
-      navigate(Routes.CourseNavigator, { selectedBook, selectedCourse, booksForCourse: books });
-      navigate(subRouteName || Routes.Activities);
+      navigate(Routes.CourseNavigator, { selectedBook, selectedCourse, booksForCourse: books }, { name: subRouteName || Routes.Activities });
     } else {
-      navigate(Routes.BookNavigator, { selectedBook, booksForCourse: books });
-      navigate(subRouteName === Routes.EBook || subRouteName === Routes.StudyTools ? subRouteName : Routes.EBook);
+      const tab = subRouteName === Routes.EBook || subRouteName === Routes.StudyTools ? subRouteName : Routes.EBook;
+      navigate(Routes.BookNavigator, { selectedBook, booksForCourse: books }, { name: tab });
     }
   },
 

@@ -1,3 +1,4 @@
+import type { ThemedAlertConfig } from '../../commons/alerts/ThemedAlertReducer';
 import type { ProductType } from '../utils/enums';
 
 /** Where the EPUB file of an "S3" book lies. */
@@ -52,7 +53,7 @@ export interface EntitlementsRecord {
   courses: CourseRecord[];
   books: BookRecord[];
   /** Only on a copy served from storage after a failed request: the alert that failure calls for. */
-  storageFallBackAlert?: unknown;
+  storageFallBackAlert?: ThemedAlertConfig;
 }
 
 /** Only its presence is read: it marks an all-access Plenora subscriber. */

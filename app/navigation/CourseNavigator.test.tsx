@@ -1,0 +1,123 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ScreenPropsProvider } from '../commons/helpers/withScreenProps';
+import { book, course, dashboardStateOf, entitlementsStateOf } from '../dashboard/fixtures';
+import { ActivityService } from '../services/activities/ActivityService';
+import { Analytics } from '../services/analytics/Analytics';
+import type { BookRecord, CourseRecord } from '../services/records/entitlements';
+import type { UserInfo } from '../services/session/UserInfo';
+import type { AppScreenProps } from './AppScreenProps';
+import { BookNavigator, CourseNavigator } from './dashboardStacks';
+
+jest.mock('../platform/device', () => require('../platform/device/fake'));
+jest.mock('../platform/settings', () => require('../platform/settings/fake'));
+jest.mock('../platform/storage', () => require('../platform/storage/fake'));
+jest.mock('../services/analytics/Analytics', () => require('../testing/analyticsMock').analyticsMock());
+jest.mock('../services/activities/ActivityService', () => ({ ActivityService: { removeStoredActivities: jest.fn(async () => undefined) } }));
+jest.mock('../services/navigation/NavigationService', () => ({
+  NavigationService: { navigate: jest.fn(), gesturesDisabled: () => false },
+}));
+
+const student: UserInfo = { firstName: 'Sam', lastName: 'Student', role: 'STUDENT', guid: 'g-1', token: 't' };
+const instructor: UserInfo = { ...student, role: 'INSTRUCTOR' };
+
+const s3 = book('bk-s3', 'Biology Text', ['BIO'], 'S3');
+const fl = book('bk-fl', 'Biology Reader', ['BIO'], 'FL');
+const bio = course('BIO', 'Biology', { bookIsbns: ['bk-s3', 'bk-fl'] });
+const chem = course('CHEM', 'Chemistry', { bookIsbns: ['bk-fl'] });
+
+const Stack = createStackNavigator();
+const navigation = createNavigationContainerRef<ParamListBase>();
+
+function Home() {
+  return <Text>Home</Text>;
+}
+
+function renderApp(currentUser: UserInfo = student) {
+  const screenProps: AppScreenProps = {
+    currentUser,
+    dashboardState: dashboardStateOf(),
+    entitlementsState: entitlementsStateOf({ courses: [bio, chem], books: [s3, fl] }),
+  };
+  render(
+    <ScreenPropsProvider value={screenProps}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="CourseNavigator" component={CourseNavigator} />
+          <Stack.Screen name="BookNavigator" component={BookNavigator} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ScreenPropsProvider>,
+  );
+}
+
+async function open(name: 'CourseNavigator' | 'BookNavigator', params: { selectedCourse?: CourseRecord; selectedBook?: BookRecord; booksForCourse: BookRecord[] }) {
+  await act(async () => navigation.navigate(name, params));
+}
+
+const tabLabels = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel as string);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the course navigator', () => {
+  it.each([
+    ['a student, on a course with an S3 and an FL book', student, [s3, fl], ['Activities', 'Attendance', 'Polls', 'Grades', 'Books', 'Study Tools']],
+    ['an instructor, on a course with one FL book', instructor, [fl], ['Activities', 'Attendance', 'Polls', 'Grades & Roster', 'Book', '']],
+  ])('shows the course title and the six tabs for %s', async (_name, user, books, labels) => {
+    renderApp(user);
+    await open('CourseNavigator', { selectedCourse: bio, selectedBook: books[0], booksForCourse: books });
+    expect(await screen.findAllByText('Biology')).toHaveLength(2);
+    expect(tabLabels()).toEqual(labels);
+    expect(screen.getByTestId('placeholder-Activities')).toBeTruthy();
+  });
+
+  it('logs the e-book tab before switching, and ignores the blank study tools tab', async () => {
+    renderApp();
+    await open('CourseNavigator', { selectedCourse: chem, selectedBook: fl, booksForCourse: [fl] });
+    await screen.findAllByText('Chemistry');
+    fireEvent.press(screen.getAllByRole('tab')[5]);
+    expect(screen.getByTestId('placeholder-Activities')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-StudyTools')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Book' }));
+    expect(Analytics.logEvent).toHaveBeenCalledWith('FLReader', 'LaunchFromCourse', { PRODUCT_ISBN: 'bk-fl', ISBN: 'isbn-bk-fl' });
+    expect(await screen.findByTestId('placeholder-EBook')).toBeTruthy();
+  });
+
+  it('removes the stored activities when it moves to another course and when it closes', async () => {
+    renderApp();
+    await open('CourseNavigator', { selectedCourse: bio, selectedBook: s3, booksForCourse: [s3, fl] });
+    await screen.findAllByText('Biology');
+    expect(ActivityService.removeStoredActivities).not.toHaveBeenCalled();
+    await open('CourseNavigator', { selectedCourse: chem, selectedBook: fl, booksForCourse: [fl] });
+    expect(await screen.findAllByText('Chemistry')).toHaveLength(2);
+    expect(ActivityService.removeStoredActivities).toHaveBeenCalledTimes(1);
+    await act(async () => navigation.goBack());
+    act(() => jest.runOnlyPendingTimers());
+    expect(ActivityService.removeStoredActivities).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the book navigator', () => {
+  it('shows the book title and its two tabs, without logging the e-book tab', async () => {
+    renderApp();
+    await open('BookNavigator', { selectedBook: s3, booksForCourse: [s3] });
+    expect(await screen.findAllByText('Biology Text')).toHaveLength(2);
+    expect(tabLabels()).toEqual(['Book', 'Study Tools']);
+    fireEvent.press(screen.getByRole('tab', { name: 'Study Tools' }));
+    expect(await screen.findByTestId('placeholder-StudyTools')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Book' }));
+    expect(Analytics.logEvent).not.toHaveBeenCalled();
+  });
+});

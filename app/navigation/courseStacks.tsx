@@ -1,0 +1,208 @@
+import { createMaterialTopTabNavigator, type MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
+
+import { useScreenProps, withScreenProps } from '../commons/helpers/withScreenProps';
+import { CommonNavigationOptions, CommonTabBarOptions } from '../commons/theme/navigationOptions';
+import { TimerHeader, type TimerHeaderProps } from '../commons/widgets/TimerHeader';
+import { Analytics } from '../services/analytics/Analytics';
+import { Routes } from '../services/navigation/Routes';
+import { ActivityService } from '../services/activities/ActivityService';
+import type { AppScreenProps } from './AppScreenProps';
+import { eBookTabEvent, hasStudyTools, tabLabel, type CourseNavigationParams, type CourseScreenProps } from './courseTabs';
+import { isInstructorUser, sidebarChildStackNavigationOptions } from './headerOptions';
+import { CourseTabPlaceholder, PlaceholderScreen } from './placeholders';
+
+/** The screen props of everything inside a course or book navigator: its own parameters over the dashboard level's. */
+export function useCourseScreenProps(params: CourseNavigationParams | undefined, { course }: { course: boolean }): CourseScreenProps {
+  const app = useScreenProps<AppScreenProps>();
+  const selectedCourse = course ? params?.selectedCourse : undefined;
+  const { selectedBook, booksForCourse } = params ?? {};
+  return useMemo(
+    () => ({
+      currentUser: app?.currentUser as AppScreenProps['currentUser'],
+      dashboardState: app?.dashboardState as AppScreenProps['dashboardState'],
+      entitlementsState: app?.entitlementsState as AppScreenProps['entitlementsState'],
+      booksForCourse: booksForCourse ?? [],
+      selectedBook,
+      ...(course ? { selectedCourse } : {}),
+    }),
+    [app?.currentUser, app?.dashboardState, app?.entitlementsState, booksForCourse, selectedBook, selectedCourse, course],
+  );
+}
+
+/** Removes the stored activities of a course when the navigator leaves it for another course, and when it closes. */
+export function useStoredActivitiesOfCourse(courseKey: string | undefined): void {
+  useEffect(
+    () => () => {
+      ActivityService.removeStoredActivities().catch(() => undefined);
+    },
+    [courseKey],
+  );
+}
+
+type ParamsOf = { route: RouteProp<ParamListBase> };
+const paramsOf = ({ route }: ParamsOf) => (route.params ?? {}) as Record<string, unknown>;
+
+interface StudentParam {
+  firstName?: string;
+  lastName?: string;
+}
+
+/** A route of the course or book stack: its screen and the header settings the navigator gives it. */
+export interface StackRoute {
+  name: string;
+  component: ComponentType<object>;
+  options?: StackNavigationOptions | ((subject: ParamsOf) => StackNavigationOptions);
+}
+
+// The screens of these routes are built with their own features; until then each is a labelled placeholder.
+const screen = PlaceholderScreen as ComponentType<object>;
+const spread = withScreenProps(PlaceholderScreen) as ComponentType<object>;
+
+const headerButtons = (params: Record<string, unknown>): StackNavigationOptions => ({
+  headerLeft: params.headerLeft as StackNavigationOptions['headerLeft'],
+  headerRight: params.headerRight as StackNavigationOptions['headerRight'],
+});
+
+/** The course stack's routes after its tab list, in order. */
+export const courseStackRoutes: readonly StackRoute[] = [
+  { name: Routes.FlashcardQuiz, component: screen },
+  { name: Routes.FlashcardQuizResult, component: screen },
+  { name: Routes.ClassRoster, component: screen, options: { title: 'Student Results' } },
+  {
+    name: Routes.StudentAttendanceResult,
+    component: screen,
+    options: (subject) => {
+      const params = paramsOf(subject);
+      const student = (params.student ?? {}) as StudentParam;
+      return {
+        title: [student.firstName, student.lastName].join(' '),
+        ...(typeof params.studentResultSwipeEnabled === 'boolean' ? { gestureEnabled: params.studentResultSwipeEnabled } : {}),
+        ...headerButtons(params),
+      };
+    },
+  },
+  { name: Routes.CreateAttendance, component: screen, options: { title: 'Attendance' } },
+  {
+    name: Routes.DetailedResult,
+    component: screen,
+    options: (subject) => {
+      const params = paramsOf(subject);
+      return {
+        title: 'Results',
+        gestureEnabled: params.isAttendanceFinished !== true && params.detailedResultSwipeEnabled !== true,
+        ...headerButtons(params),
+      };
+    },
+  },
+  {
+    name: Routes.CheckInAttendance,
+    component: screen,
+    options: (subject) => {
+      const params = paramsOf(subject);
+      const endDateTime = params.endDateTime as TimerHeaderProps['endDateTime'] | undefined;
+      const finish = (params.onFinishParams ?? {}) as Omit<TimerHeaderProps, 'endDateTime'>;
+      return endDateTime === undefined ? {} : { headerTitle: () => <TimerHeader {...finish} endDateTime={endDateTime} /> };
+    },
+  },
+  { name: Routes.PollForm, component: spread },
+  { name: Routes.PollRoster, component: screen },
+  { name: Routes.ExportAttendanceRecords, component: screen },
+  { name: Routes.ExportPollResults, component: spread },
+  { name: Routes.PreviewPoll, component: screen },
+  { name: Routes.StudyToolsChapters, component: screen },
+  { name: Routes.ActivatePoll, component: spread },
+  { name: Routes.PollSet, component: screen },
+  { name: Routes.PollResults, component: spread },
+  { name: Routes.PollStudentResults, component: spread },
+  { name: Routes.PollSubmission, component: spread },
+  { name: Routes.GradebookActivitiesList, component: screen },
+  { name: Routes.GradebookGradeDetail, component: screen },
+  { name: Routes.SavedPollsList, component: spread, options: { title: 'Saved Polls' } },
+];
+
+/** The book stack's routes after its tab list, registered as in the course stack. */
+export const bookStackRoutes: readonly StackRoute[] = courseStackRoutes.filter((route) =>
+  [Routes.FlashcardQuiz, Routes.FlashcardQuizResult, Routes.StudyToolsChapters].includes(route.name as never),
+);
+
+// Every tab screen receives the screen props as its own props. The tabs' screens are built with
+// their own features (activities, attendance, polls, gradebook, e-book, study tools).
+const tabScreen = withScreenProps(CourseTabPlaceholder) as ComponentType<object>;
+
+const Tabs = createMaterialTopTabNavigator();
+
+/** Both tab bars: built on first showing, no swiping, a sideways-scrolling bar of label-wide tabs. */
+export const tabBarScreenOptions: MaterialTopTabNavigationOptions = {
+  ...CommonTabBarOptions,
+  lazy: true,
+  swipeEnabled: false,
+};
+
+interface TabListProps {
+  routes: readonly string[];
+  /** The course navigator leaves the course on the back key; the book navigator goes back to its first tab. */
+  kind: 'course' | 'book';
+}
+
+/** The top tabs of a course or a book, with their labels and press rules. */
+export function TabList({ routes, kind }: TabListProps): ReactNode {
+  const props = useScreenProps<CourseScreenProps>();
+  const booksForCourse = props?.booksForCourse ?? [];
+  const context = { booksForCourse, isInstructor: isInstructorUser(props?.currentUser) };
+  const studyTools = hasStudyTools(booksForCourse);
+  return (
+    <Tabs.Navigator
+      initialRouteName={routes[0]}
+      backBehavior={kind === 'course' ? 'none' : 'firstRoute'}
+      screenOptions={tabBarScreenOptions}
+    >
+      {routes.map((name) => (
+        <Tabs.Screen
+          key={name}
+          name={name}
+          component={tabScreen}
+          options={{ tabBarLabel: tabLabel(name, context) }}
+          listeners={{
+            tabPress: (event) => {
+              if (name === Routes.StudyTools && !studyTools) {
+                event.preventDefault();
+                return;
+              }
+              if (name === Routes.EBook && kind === 'course') {
+                const { category, action, data } = eBookTabEvent(props?.selectedBook, booksForCourse);
+                Analytics.logEvent(category, action, data);
+              }
+            },
+          }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+/**
+ * A course's or book's stack: its tab list under the dashboard header, then
+ * the screens the tabs open, each with the settings the navigator gives it.
+ */
+export function createTabListStack(tabListRoute: string, TabListScreen: ComponentType<object>, routes: readonly StackRoute[]) {
+  const Stack = createStackNavigator();
+  function TabListStack() {
+    const screenProps = useScreenProps<CourseScreenProps>() ?? {};
+    return (
+      <Stack.Navigator initialRouteName={tabListRoute} screenOptions={CommonNavigationOptions}>
+        <Stack.Screen
+          name={tabListRoute}
+          component={TabListScreen}
+          options={(subject) => sidebarChildStackNavigationOptions(subject, screenProps)}
+        />
+        {routes.map(({ name, component, options }) => (
+          <Stack.Screen key={name} name={name} component={component} options={options} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  return TabListStack;
+}

@@ -1,0 +1,10 @@
+import { Urls } from '../config/Config';
+import type { BookRecord } from '../records/entitlements';
+
+/** Where book files lie, downloads, opening and cover images. */
+export const EBookService = {
+  /** The cover image's address, loaded without a token: by ISBN, or by product id for a book without one. */
+  coverPage(book: Pick<BookRecord, 'id' | 'isbn'>): string {
+    return `${Urls.baseUrl}/books/covers/${encodeURIComponent(book.isbn || book.id)}`;
+  },
+};
