@@ -3,9 +3,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { ScreenPropsProvider, withScreenProps } from '../commons/helpers/withScreenProps';
 import { Routes } from '../services/navigation/Routes';
+import { SearchScreen } from '../search/SearchScreen';
 import { courseStackRoutes, createTabListStack, TabList, useCourseScreenProps, useStoredActivitiesOfCourse } from './courseStacks';
 import { courseTabRoutes, type CourseNavigationParams } from './courseTabs';
-import { ModalPlaceholderScreen } from './placeholders';
 import { RouteKeys } from './routeTree';
 
 const ModalStack = createStackNavigator();
@@ -17,8 +17,8 @@ function CourseTabNavigator() {
 /** The course stack: the tab list, then the screens the tabs open. */
 const CourseStackNavigator = createTabListStack(Routes.CourseTabList, CourseTabNavigator, courseStackRoutes);
 
-// The activity search is built with its own feature.
-const Search = withScreenProps(ModalPlaceholderScreen);
+// The activity search loads the first time it is opened.
+const Search = withScreenProps(SearchScreen);
 
 /** The course stack with the activity search, which slides over it. */
 function CourseModalNavigator() {
