@@ -4,10 +4,15 @@ import './app/services/root/polyfills';
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
 import { requestedGallery } from './app/dev/requestedGallery';
+import { installSharedBundleLoader } from './app/platform/bundles';
 import { registerRoot, type RootProps } from './app/platform/registration';
 import { runStartup } from './app/services/root/startup';
 
 export const appName = 'Orvella';
+
+// In the browser, the modules that the lazily loaded screens share load with
+// the first of them, not with the first screen.
+installSharedBundleLoader();
 
 // The error-reporting client (outside development), the chained global error
 // handler and the background push handler. Messages reach the calendar

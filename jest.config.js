@@ -27,6 +27,8 @@ module.exports = {
       transform: libraryTransform,
       transformIgnorePatterns,
       clearMocks: true,
+      // Spies (console.error among them) end with their test, so they never hide what a later test prints.
+      restoreMocks: true,
     },
     {
       displayName: 'gateway',
@@ -35,6 +37,8 @@ module.exports = {
       transform: { ...libraryTransform, '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: [`node_modules/(?!(${esmOnly.join('|')})/)`],
       clearMocks: true,
+      // Spies (console.error among them) end with their test, so they never hide what a later test prints.
+      restoreMocks: true,
     },
   ],
 };

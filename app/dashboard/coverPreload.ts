@@ -1,8 +1,6 @@
-import { imageCache, type ImageCache } from '../platform/imageCache';
+import { imageCache } from '../platform/imageCache';
 import { EBookService } from '../services/ebook/EBookService';
 import type { BookRecord } from '../services/records/entitlements';
-
-type PreloadingCache = ImageCache & { preload?: (urls: string[]) => Promise<unknown> };
 
 /**
  * Hands the cover of every book to the image cache, so the screens that draw
@@ -11,9 +9,8 @@ type PreloadingCache = ImageCache & { preload?: (urls: string[]) => Promise<unkn
  */
 export function preloadCovers(books: readonly Pick<BookRecord, 'id' | 'isbn'>[]): void {
   const urls = books.map((book) => EBookService.coverPage(book));
-  const cache: PreloadingCache = imageCache;
-  if (urls.length === 0 || !cache.preload) return;
+  if (urls.length === 0) return;
   Promise.resolve()
-    .then(() => cache.preload?.(urls))
+    .then(() => imageCache.preload(urls))
     .catch(() => undefined);
 }

@@ -31,6 +31,7 @@ jest.mock('../onboarding/tour/OnboardingTour', () => ({ OnboardingTour: mockScre
 
 // Jest runs no separate bundles.
 jest.mock('./loadSidebarNavigator', () => ({ loadSidebarNavigator: async () => require('./SidebarNavigator') }));
+jest.mock('./loadBottomTabNavigator', () => ({ loadBottomTabNavigator: async () => require('./BottomTabBarNavigator') }));
 
 // Screens that fail to draw, on demand.
 let mockFailing: { flashcards?: boolean; dashboard?: boolean } = {};

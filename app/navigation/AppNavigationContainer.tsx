@@ -3,20 +3,31 @@ import { lazy, Suspense } from 'react';
 import { Splash } from '../onboarding/Splash';
 import { Routes } from '../services/navigation/Routes';
 import { RootNavigationContainer, type NavigationChangeListener } from '../services/root/RootNavigationContainer';
-import { BottomTabBarNavigator } from './BottomTabBarNavigator';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { GestureRoot } from './GestureRoot';
+import { loadBottomTabNavigator } from './loadBottomTabNavigator';
 import { loadSidebarNavigator } from './loadSidebarNavigator';
 import { OnBoardNavigator } from './OnBoardNavigator';
 import { RouteKeys } from './routeTree';
 
-// The drawer layout loads when it is first shown.
+// The two dashboard-level layouts load when they are first shown.
 const LazySidebarNavigator = lazy(() => loadSidebarNavigator().then((module) => ({ default: module.SidebarNavigator })));
+const LazyBottomTabBarNavigator = lazy(() =>
+  loadBottomTabNavigator().then((module) => ({ default: module.BottomTabBarNavigator })),
+);
 
 function SidebarNavigator() {
   return (
     <Suspense fallback={null}>
       <LazySidebarNavigator />
+    </Suspense>
+  );
+}
+
+function BottomTabBarNavigator() {
+  return (
+    <Suspense fallback={null}>
+      <LazyBottomTabBarNavigator />
     </Suspense>
   );
 }

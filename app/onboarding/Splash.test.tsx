@@ -9,8 +9,9 @@ jest.mock('../platform/splash', () => require('../platform/splash/fake'));
 jest.mock('./launchDecision', () => ({ runLaunch: jest.fn(async () => undefined) }));
 
 let mockFlags: FeatureFlagMap = featureFlagsInitialState;
+const mockRequestRemoteFlags = jest.fn();
 jest.mock('../services/flags/FeatureFlagsProvider', () => ({
-  useFeatureFlagsContext: () => ({ featureFlags: mockFlags }),
+  useFeatureFlagsContext: () => ({ featureFlags: mockFlags, requestRemoteFlags: mockRequestRemoteFlags }),
 }));
 
 const runs = (): LaunchRun[] => jest.mocked(runLaunch).mock.calls.map(([run]) => run);
@@ -67,5 +68,28 @@ describe('Splash', () => {
     view.unmount();
     expect(splashHides()).toBe(1);
     expect(runs()[0].isCurrent()).toBe(false);
+  });
+
+  it('asks for the remote flags only when a run waits for them, or once the next screen replaces it', async () => {
+    const view = render(<Splash />);
+    expect(mockRequestRemoteFlags).not.toHaveBeenCalled();
+
+    const waiting = runs()[0].remoteFlagsKnown(3000);
+    expect(mockRequestRemoteFlags).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(3000));
+    await waiting;
+
+    // Known flags need no asking.
+    mockFlags = withOkta(false);
+    view.rerender(<Splash />);
+    await runs()[0].remoteFlagsKnown(3000);
+    expect(mockRequestRemoteFlags).toHaveBeenCalledTimes(1);
+
+    // Once the next screen has been painted.
+    view.unmount();
+    act(() => jest.advanceTimersByTime(400));
+    expect(mockRequestRemoteFlags).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(2600));
+    expect(mockRequestRemoteFlags).toHaveBeenCalledTimes(2);
   });
 });

@@ -5,6 +5,7 @@ import { a11yAndTestID } from '../commons/accessibility/testIDs';
 import { useStateLessThemedAlert } from '../commons/alerts/ThemedAlertState';
 import { ThemedContainer } from '../commons/controls/ThemedContainer';
 import { useWindowDimensions } from '../commons/helpers/useDimensions';
+import { runWhenIdle } from '../platform/idle';
 import { splashScreen } from '../platform/splash';
 import { featureFlagsInitialState } from '../services/flags/FeatureFlagMap';
 import { useFeatureFlagsContext } from '../services/flags/FeatureFlagsProvider';
@@ -14,14 +15,24 @@ const background = require('./assets/loginbg.png');
 const logo = require('./assets/logo.png');
 
 const LOGO_ASPECT = 640 / 400;
+/**
+ * The flags wait this long after the launch screen closes (the next screen
+ * takes a few frames to measure and draw), then for the app to be idle, at
+ * most FLAGS_IDLE_WAIT_MS more.
+ */
+const FLAGS_DELAY_MS = 500;
+const FLAGS_IDLE_WAIT_MS = 2000;
 const LOGO_MAX_HEIGHT = 200;
 
 /**
  * Whether the remote flags have arrived: until the first answer the holder
- * publishes its initial map, with every feature off.
+ * publishes its initial map, with every feature off. Asking starts the flag
+ * client when the holder still waits with it.
  */
 function useRemoteFlagsKnown(): (waitMs: number) => Promise<boolean> {
-  const { featureFlags } = useFeatureFlagsContext();
+  const { featureFlags, requestRemoteFlags } = useFeatureFlagsContext();
+  const request = useRef(requestRemoteFlags);
+  request.current = requestRemoteFlags;
   const known = featureFlags !== featureFlagsInitialState;
   const state = useRef({ known, waiters: new Set<() => void>() });
   state.current.known = known;
@@ -36,6 +47,7 @@ function useRemoteFlagsKnown(): (waitMs: number) => Promise<boolean> {
   return useCallback((waitMs: number) => {
     const current = state.current;
     if (current.known) return Promise.resolve(true);
+    request.current();
     return new Promise<boolean>((resolve) => {
       const wake = () => {
         clearTimeout(timer);
@@ -53,7 +65,7 @@ function useRemoteFlagsKnown(): (waitMs: number) => Promise<boolean> {
  * when the screen opens and again whenever the Okta flag changes.
  */
 export function Splash() {
-  const { featureFlags } = useFeatureFlagsContext();
+  const { featureFlags, requestRemoteFlags } = useFeatureFlagsContext();
   const useOkta = featureFlags.Okta?.enabled === true;
   const showAlert = useStateLessThemedAlert();
   const remoteFlagsKnown = useRemoteFlagsKnown();
@@ -75,11 +87,16 @@ export function Splash() {
     });
   }, [useOkta, remoteFlagsKnown]);
 
-  // Whatever took the app away from here, the native splash must not stay over it.
+  // Whatever took the app away from here, the native splash must not stay over
+  // it; the flags, which a launch without a session move does not wait for,
+  // are fetched once the next screen has been drawn.
+  const requestFlags = useRef(requestRemoteFlags);
+  requestFlags.current = requestRemoteFlags;
   useEffect(
     () => () => {
       latest.current.mounted = false;
       splashScreen.hide();
+      setTimeout(() => runWhenIdle(() => requestFlags.current(), FLAGS_IDLE_WAIT_MS), FLAGS_DELAY_MS);
     },
     [],
   );

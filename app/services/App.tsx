@@ -28,7 +28,7 @@ export default function App() {
 
   return (
     <AppShell>
-      <FeatureFlagsProvider>
+      <FeatureFlagsProvider deferred>
         <ActivityProvider>
           <AppNavigationContainer onNavigationStateChange={logSidebarAnalytics} />
         </ActivityProvider>

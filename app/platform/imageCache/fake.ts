@@ -15,4 +15,5 @@ export const imageCache: ImageCache = {
   clear: jest.fn(async () => {
     clears += 1;
   }),
+  preload: jest.fn(async () => undefined),
 };

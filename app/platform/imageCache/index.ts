@@ -12,4 +12,7 @@ export const imageCache: ImageCache = {
       Image.clearMemoryCache().catch(() => false),
     ]);
   },
+  async preload(urls) {
+    await Image.prefetch(urls, 'memory-disk').catch(() => false);
+  },
 };

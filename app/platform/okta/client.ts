@@ -1,6 +1,5 @@
-import { AuthRequest, exchangeCodeAsync, fetchDiscoveryAsync, refreshAsync, type DiscoveryDocument, type TokenResponse } from 'expo-auth-session';
+import type { AuthRequest, DiscoveryDocument, TokenResponse } from 'expo-auth-session';
 import { randomUUID } from 'expo-crypto';
-import * as WebBrowser from 'expo-web-browser';
 import { jwtDecode } from 'jwt-decode';
 
 import type { SecureStore } from '../secureStore/types';
@@ -34,6 +33,9 @@ export interface OktaEnvironment {
 }
 
 type Fields = Record<string, string | undefined>;
+
+// Loaded with the first use of the browser flow, not with the first screen.
+const browserFlow = () => import('./browserFlow');
 
 const formBody = (fields: Fields) =>
   Object.entries(fields)
@@ -145,10 +147,12 @@ export function createOktaClient(environment: OktaEnvironment): OktaClient {
   function endpoints(): Promise<DiscoveryDocument> {
     const { discoveryUri } = configured();
     if (!discovery || discovery.uri !== discoveryUri) {
-      const document = fetchDiscoveryAsync(discoveryUri).catch((error: unknown) => {
-        if (discovery?.document === document) discovery = null;
-        throw asOktaError(error);
-      });
+      const document = browserFlow()
+        .then(({ fetchDiscoveryAsync }) => fetchDiscoveryAsync(discoveryUri))
+        .catch((error: unknown) => {
+          if (discovery?.document === document) discovery = null;
+          throw asOktaError(error);
+        });
       discovery = { uri: discoveryUri, document };
     }
     return discovery.document;
@@ -198,6 +202,7 @@ export function createOktaClient(environment: OktaEnvironment): OktaClient {
       try {
         const { clientId, redirectUri: configuredRedirect, scopes } = configured();
         const document = await endpoints();
+        const { AuthRequest, exchangeCodeAsync } = await browserFlow();
         const redirectUri = environment.redirectAddress(configuredRedirect);
         const auth = new AuthRequest({
           clientId,
@@ -261,6 +266,7 @@ export function createOktaClient(environment: OktaEnvironment): OktaClient {
       const { clientId } = configured();
       const refreshToken = await storedToken('refresh');
       const document = await endpoints();
+      const { refreshAsync } = await browserFlow();
       const response = await refreshAsync({ clientId, refreshToken }, document).catch((error: unknown) => {
         // The session library's token errors carry the provider's answer.
         const params = (error as { params?: Record<string, unknown> }).params;
@@ -312,7 +318,8 @@ export function createOktaClient(environment: OktaEnvironment): OktaClient {
           post_logout_redirect_uri: redirect,
           state,
         });
-        const result = await WebBrowser.openAuthSessionAsync(url, redirect);
+        const { openAuthSessionAsync } = await browserFlow();
+        const result = await openAuthSessionAsync(url, redirect);
         if (result.type === 'success' && queryParam(result.url, 'state') === state) {
           emit('signOutSuccess', {});
         } else {

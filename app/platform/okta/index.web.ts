@@ -1,5 +1,3 @@
-import * as WebBrowser from 'expo-web-browser';
-
 import { secureStore } from '../secureStore';
 import { createOktaClient } from './client';
 
@@ -24,9 +22,14 @@ export const okta = createOktaClient({
 
 /**
  * The provider's return page is the app itself, opened in the sign-in pop-up:
- * called at start, it hands the address to the sign-in waiting in the opener
- * and closes the pop-up.
+ * called at start, it hands the address to the sign-in waiting in the opener,
+ * which closes the pop-up. Only a page with an opener can be that return page,
+ * so no other page loads the browser library for it.
  */
 export function completeBrowserSignIn(): void {
-  WebBrowser.maybeCompleteAuthSession();
+  if (typeof window === 'undefined' || !window.opener) return;
+  import('./browserFlow').then(
+    ({ maybeCompleteAuthSession }) => maybeCompleteAuthSession(),
+    () => undefined,
+  );
 }

@@ -8,13 +8,17 @@ jest.mock('../../platform/device', () => require('../../platform/device/fake'));
 function fresh(env: string) {
   jest.resetModules();
   require('../../platform/settings/fake').setBuildSettings({ ENV: env });
-  const axios = require('axios').default as typeof import('axios').default;
-  const create = jest.spyOn(axios, 'create');
+  const httpClient = require('./httpClient') as typeof import('./httpClient');
+  const create = jest.spyOn(httpClient, 'createHttpInstance');
+  // Every request goes out through the platform's fetch.
+  const transport = jest
+    .spyOn(globalThis, 'fetch')
+    .mockImplementation(async () => new Response('{"courses":[],"books":[]}', { status: 200 }));
   const { GatewayApi } = require('./GatewayApi') as typeof import('./GatewayApi');
   return {
     GatewayApi,
-    axios,
     create,
+    transport,
     network: require('../../platform/network/fake') as typeof import('../../platform/network/fake'),
     secure: require('../../platform/secureStore/fake') as typeof import('../../platform/secureStore/fake'),
   };
@@ -29,17 +33,17 @@ describe('GatewayApi', () => {
   });
 
   it('makes its two instances once, on the environment base address, signed with the stored token', async () => {
-    const { GatewayApi, axios, create, network, secure } = fresh('qa');
+    const { GatewayApi, create, transport, network, secure } = fresh('qa');
     await secure.secureStore.setSecret('Key_Token', 'stored-token');
-    const adapter = jest.fn(async (config) => ({ data: '{"courses":[],"books":[]}', status: 200, statusText: 'OK', headers: {}, config }));
-    axios.defaults.adapter = adapter;
 
     await expect(GatewayApi.getEntitlements()).resolves.toEqual({ courses: [], books: [] });
     network.setNetworkState({ isConnected: false });
     await expect(GatewayApi.authenticate({ username: 'a', password: 'b' })).rejects.toThrow('Network Error');
 
     expect(create.mock.calls.map(([options]) => options?.baseURL)).toEqual(['https://gateway.qa.test/api', 'https://gateway.qa.test/api']);
-    expect(adapter).toHaveBeenCalledTimes(1);
-    expect(adapter.mock.calls[0][0].headers.Authorization).toBe('Bearer stored-token');
+    expect(transport).toHaveBeenCalledTimes(1);
+    const [address, init] = transport.mock.calls[0];
+    expect(address).toBe('https://gateway.qa.test/api/v2/entitlements');
+    expect((init?.headers as Record<string, string>).Authorization).toBe('Bearer stored-token');
   });
 });

@@ -1,9 +1,8 @@
-import { create, type AxiosAdapter, type AxiosInstance } from 'axios';
-
 import type { Credentials } from '../records/auth';
 import { MINUTE } from '../utils/dates';
 import { AuthApi } from './groups/AuthApi';
 import { parseBody, type HttpClient } from './http';
+import { createHttpInstance, type HttpInstance, type Transport } from './httpClient';
 import {
   authorizationRequestInterceptor,
   connectionRequestInterceptor,
@@ -20,31 +19,34 @@ export interface ClientConfig {
   /** Fails when no login is stored. */
   getCredentials(): Promise<Credentials>;
   refreshTokens(): Promise<OktaTokens>;
-  /** The transport of both instances; the platform's own when not given. */
-  adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch';
+  /**
+   * The transport of both instances (`fetch` when not given). A test's own
+   * transport may take the request in the wider shape of its library.
+   */
+  adapter?: Transport | ((request: never) => Promise<unknown>);
 }
 
 export interface HttpClients {
-  openApi: AxiosInstance;
-  securedApi: AxiosInstance;
+  openApi: HttpInstance;
+  securedApi: HttpInstance;
 }
 
 /** The HTTP client as the endpoint groups see it (the interceptors unwrap every answer). */
-export const asHttpClient = (instance: AxiosInstance): HttpClient => instance as unknown as HttpClient;
+export const asHttpClient = (instance: HttpInstance): HttpClient => instance as unknown as HttpClient;
 
 export function createHttpClients(config: ClientConfig): HttpClients {
   const settings = {
     baseURL: config.baseURL,
     timeout: MINUTE,
     transformResponse: [parseBody],
-    ...(config.adapter ? { adapter: config.adapter } : {}),
+    ...(config.adapter ? { adapter: config.adapter as Transport } : {}),
   };
 
-  const openApi = create({ ...settings, instanceName: 'open' });
+  const openApi = createHttpInstance({ ...settings, instanceName: 'open' });
   openApi.interceptors.request.use(connectionRequestInterceptor);
   openApi.interceptors.response.use(responseDataInterceptor, errorInterceptor);
 
-  const securedApi = create({ ...settings, instanceName: 'secured' });
+  const securedApi = createHttpInstance({ ...settings, instanceName: 'secured' });
   // Request interceptors run last-added first: the token and the Okta mark are
   // set before the connection check.
   securedApi.interceptors.request.use(connectionRequestInterceptor);

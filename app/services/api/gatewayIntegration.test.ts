@@ -1,5 +1,3 @@
-import type { AxiosAdapter } from 'axios';
-
 import { createGateway, type Gateway } from '../../../gateway/server';
 import { CredentialsService } from '../session/CredentialsService';
 import { TokenService } from '../session/TokenService';
@@ -10,9 +8,6 @@ jest.mock('../../platform/network', () => require('../../platform/network/fake')
 jest.mock('../../platform/storage', () => require('../../platform/storage/fake'));
 jest.mock('../../platform/secureStore', () => require('../../platform/secureStore/fake'));
 jest.mock('../../platform/device', () => require('../../platform/device/fake'));
-
-// This environment resolves axios to its browser build; the requests go out through Node's own.
-const nodeHttp = (require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter }).getAdapter('http');
 
 let gateway: Gateway;
 let origin: string;
@@ -30,7 +25,6 @@ describe('the client against the local gateway', () => {
       setToken: (token) => TokenService.setToken(token),
       getCredentials: () => CredentialsService.getCredentials(),
       refreshTokens: () => Promise.reject(new Error('Okta is off')),
-      adapter: nodeHttp,
     });
     const login = { username: 'student@orvella.test', password: 'student-demo-1' };
     const { token } = await api.authenticate(login);

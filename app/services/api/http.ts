@@ -1,24 +1,12 @@
-import type { AxiosRequestConfig, AxiosResponseTransformer, InternalAxiosRequestConfig } from 'axios';
-
 import { getDateReviver } from '../utils/dates';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Set on the single retry after a re-authentication; never sent. */
-    isRetry?: boolean;
-    /** Which of the two client instances made the request. */
-    instanceName?: 'open' | 'secured';
-    /** The token the request was signed with (secured instance). */
-    sentToken?: string | null;
-  }
-}
+import type { RequestConfig, ResponseTransformer } from './httpClient';
 
 /** An instance of the HTTP client as the endpoint groups see it: answers arrive unwrapped. */
 export interface HttpClient {
-  get<T>(url: string, options?: AxiosRequestConfig): Promise<T>;
-  delete<T>(url: string, options?: AxiosRequestConfig): Promise<T>;
-  post<T>(url: string, body?: unknown, options?: AxiosRequestConfig): Promise<T>;
-  put<T>(url: string, body?: unknown, options?: AxiosRequestConfig): Promise<T>;
+  get<T>(url: string, options?: RequestConfig): Promise<T>;
+  delete<T>(url: string, options?: RequestConfig): Promise<T>;
+  post<T>(url: string, body?: unknown, options?: RequestConfig): Promise<T>;
+  put<T>(url: string, body?: unknown, options?: RequestConfig): Promise<T>;
 }
 
 /**
@@ -41,7 +29,7 @@ export function path(strings: TemplateStringsArray, ...params: (string | number)
 const hasText = (data: unknown): data is string => typeof data === 'string' && data.trim() !== '';
 
 /** Parsed JSON, or the text itself when it is not JSON. */
-export const parseBody: AxiosResponseTransformer = (data) => {
+export const parseBody: ResponseTransformer = (data) => {
   if (!hasText(data)) return data;
   try {
     return JSON.parse(data);
@@ -51,9 +39,9 @@ export const parseBody: AxiosResponseTransformer = (data) => {
 };
 
 /** Parses the answer with the date reviver of the named fields. */
-export function revived(fieldNames: readonly string[]): AxiosRequestConfig {
+export function revived(fieldNames: readonly string[]): RequestConfig {
   const parse = getDateReviver(fieldNames);
-  const transform: AxiosResponseTransformer = (data) => {
+  const transform: ResponseTransformer = (data) => {
     if (!hasText(data)) return data;
     try {
       return parse(data);
@@ -65,11 +53,11 @@ export function revived(fieldNames: readonly string[]): AxiosRequestConfig {
 }
 
 /** A CSV export: the answer is handed on as text; a failure's body is still read as JSON. */
-export const csv: AxiosRequestConfig = {
+export const csv: RequestConfig = {
   headers: { Accept: 'text/csv' },
   responseType: 'text',
   transformResponse: [
-    function (this: InternalAxiosRequestConfig, data: unknown, headers, status?: number) {
+    function (this: RequestConfig, data: unknown, headers, status?: number) {
       return status !== undefined && status >= 200 && status < 300 ? data : parseBody.call(this, data, headers, status);
     },
   ],

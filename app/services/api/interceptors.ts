@@ -1,14 +1,13 @@
-import { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
 import { networkMonitor } from '../../platform/network';
 import { FeatureFlagService } from '../flags/FeatureFlagService';
 import type { AuthenticateAnswer, Credentials } from '../records/auth';
 import { networkErrorMessage, reasonOrUnrecognized } from './errors';
+import { isRequestFailure, type HttpInstance, type HttpResponse, type InternalRequestConfig } from './httpClient';
 import type { OktaTokens } from './reauthentication';
 import { reauthentication } from './reauthentication';
 
 /** Refuses to send while the device is not connected; only connectedness is tested. */
-export async function connectionRequestInterceptor(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+export async function connectionRequestInterceptor(config: InternalRequestConfig): Promise<InternalRequestConfig> {
   const state = await networkMonitor.fetch();
   if (state.isConnected !== true) throw new Error(networkErrorMessage);
   return config;
@@ -16,7 +15,7 @@ export async function connectionRequestInterceptor(config: InternalAxiosRequestC
 
 /** Signs the request with the stored token, and marks it while Okta sign-in is on. */
 export function authorizationRequestInterceptor(getToken: () => Promise<string | null>) {
-  return async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+  return async (config: InternalRequestConfig): Promise<InternalRequestConfig> => {
     const token = await getToken();
     config.sentToken = token;
     // A retried request still carries the headers of its first attempt.
@@ -29,13 +28,13 @@ export function authorizationRequestInterceptor(getToken: () => Promise<string |
 }
 
 /** Hands callers the body alone (typed as a response only to fit the client's interceptor chain). */
-export const responseDataInterceptor = (response: AxiosResponse): AxiosResponse => response.data;
+export const responseDataInterceptor = (response: HttpResponse): HttpResponse => response.data as HttpResponse;
 
 const hasBody = (data: unknown) => data !== undefined && data !== null && data !== '';
 
 /** The reason a failed call hands its caller: the response's body when there is one, else the error itself. */
 export function rejectionValue(error: unknown): unknown {
-  const response = isAxiosError(error) ? error.response : undefined;
+  const response = isRequestFailure(error) ? error.response : undefined;
   if (response && hasBody(response.data)) return response.data;
   return reasonOrUnrecognized(error);
 }
@@ -44,7 +43,7 @@ export const errorInterceptor = (error: unknown): Promise<never> => Promise.reje
 
 export interface ReauthenticationDependencies {
   /** The instance whose 401 answers are handled; the retry goes through it again. */
-  instance: AxiosInstance;
+  instance: HttpInstance;
   getToken(): Promise<string | null>;
   setToken(token: string): Promise<void>;
   getCredentials(): Promise<Credentials>;
@@ -95,9 +94,9 @@ export function reauthenticateErrorInterceptor(deps: ReauthenticationDependencie
     return entry.done;
   }
 
-  return async (error: unknown): Promise<AxiosResponse> => {
-    const config = isAxiosError(error) ? error.config : undefined;
-    if (!config || config.isRetry || !isAxiosError(error) || error.response?.status !== 401) throw error;
+  return async (error: unknown): Promise<HttpResponse> => {
+    const config = isRequestFailure(error) ? error.config : undefined;
+    if (!config || config.isRetry || !isRequestFailure(error) || error.response?.status !== 401) throw error;
     const sentToken = config.sentToken ?? null;
     const stored = await deps.getToken();
     if (!stored || stored === sentToken) await shared(sentToken);

@@ -1,7 +1,6 @@
-import { defer, type Observable } from 'rxjs';
-
 import { MINUTE, SECOND } from '../utils/dates';
 import { postWithOffline } from './offlineStore';
+import { defer, type SingleValueStream } from './stream';
 import type { EventingBatch, EventingOptions } from './types';
 import { newUuid } from './uuid';
 
@@ -34,12 +33,12 @@ export class DefaultEventingConfiguration {
   }
 
   /** A single-value stream of the post of activity records (made on subscription). */
-  sendActivityRecords(url: string, batch: EventingBatch): Observable<unknown> {
+  sendActivityRecords(url: string, batch: EventingBatch): SingleValueStream<unknown> {
     return this.send(url, batch);
   }
 
   /** A single-value stream of the post of the profile record (made on subscription). */
-  sendProfileRecords(url: string, batch: EventingBatch): Observable<unknown> {
+  sendProfileRecords(url: string, batch: EventingBatch): SingleValueStream<unknown> {
     return this.send(url, batch);
   }
 
@@ -47,7 +46,7 @@ export class DefaultEventingConfiguration {
     return newUuid();
   }
 
-  private send(url: string, batch: EventingBatch): Observable<unknown> {
+  private send(url: string, batch: EventingBatch): SingleValueStream<unknown> {
     return defer(() =>
       postWithOffline({ endpoint: url, body: batch, headers: { 'x-api-key': this.apiKey } }, this.maxBufferSize),
     );

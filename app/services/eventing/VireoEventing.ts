@@ -1,5 +1,3 @@
-import { bufferCount, interval, merge, Subject, type Subscription, timer } from 'rxjs';
-
 import { currentTimezone, formatDateISO } from '../utils/dates';
 import type { DefaultEventingConfiguration } from './DefaultEventingConfiguration';
 import type {
@@ -23,19 +21,20 @@ export class VireoEventing {
   private globalContext: EventingGlobalContext = {};
   private activities: EventingActivityRecord[] = [];
   private readonly sessionId: string;
-  private readonly recorded = new Subject<void>();
-  private readonly bufferTimer: Subscription;
-  private readonly profileTimer: Subscription;
+  // Records since the client was made; other flushes do not reset the count.
+  private recordedCount = 0;
+  private readonly bufferTimer: ReturnType<typeof setInterval>;
+  private readonly profileTimer: ReturnType<typeof setTimeout>;
 
   constructor(configuration: DefaultEventingConfiguration) {
     this.environmentOptions = configuration;
     this.sessionId = configuration.uuid();
-    // The size count runs from the making of the client; other flushes do not reset it.
-    this.bufferTimer = merge(
-      interval(configuration.bufferInterval),
-      this.recorded.pipe(bufferCount(configuration.maxBufferSize)),
-    ).subscribe(() => this.publishActivities(this.drainAccumulatedActivityRecords()));
-    this.profileTimer = timer(configuration.profileSubmissionDelay).subscribe(() => this.publishProfile());
+    this.bufferTimer = setInterval(() => this.publishBuffer(), configuration.bufferInterval);
+    this.profileTimer = setTimeout(() => this.publishProfile(), configuration.profileSubmissionDelay);
+  }
+
+  private publishBuffer(): void {
+    this.publishActivities(this.drainAccumulatedActivityRecords());
   }
 
   recordActivity(event: EventingActivity): void {
@@ -57,7 +56,8 @@ export class VireoEventing {
       ...(userSSOGUID ? { userSSOGUID } : {}),
       tags: [...tags].map(([key, value]): EventingTag => ({ key, value })),
     });
-    this.recorded.next();
+    this.recordedCount += 1;
+    if (this.recordedCount % this.environmentOptions.maxBufferSize === 0) this.publishBuffer();
   }
 
   /** Posts the whole buffer now; the callback runs once the post has ended, at once for an empty buffer. */
@@ -70,8 +70,8 @@ export class VireoEventing {
   }
 
   cleanup(): void {
-    this.bufferTimer.unsubscribe();
-    this.profileTimer.unsubscribe();
+    clearInterval(this.bufferTimer);
+    clearTimeout(this.profileTimer);
   }
 
   drainAccumulatedActivityRecords(): EventingActivityRecord[] {

@@ -23,9 +23,9 @@ function Probe() {
   return <Text>{`okta:${context.featureFlags.Okta?.enabled}`}</Text>;
 }
 
-async function mount() {
+async function mount({ deferred = false } = {}) {
   const view = render(
-    <FeatureFlagsProvider>
+    <FeatureFlagsProvider deferred={deferred}>
       <Probe />
     </FeatureFlagsProvider>,
   );
@@ -131,6 +131,25 @@ describe('FeatureFlagsProvider', () => {
     expect(screen.getByText('okta:false')).toBeTruthy();
     view.unmount();
     expect(current.destroyed).toBe(true);
+  });
+
+  it('told to wait, makes no client until the flags are requested, then asks as usual', async () => {
+    storage.seedStorage({ QVTA_KEEP_STORAGE_userGUID: 'last-user' });
+    await mount({ deferred: true });
+    await signIn('sam');
+    expect(split.createdClients()).toHaveLength(0);
+
+    act(() => context.requestRemoteFlags());
+    await settle();
+    expect(split.createdClients().map((client) => client.options.userKey)).toEqual(['sam']);
+    await answer('on');
+    expect(screen.getByText('okta:true')).toBeTruthy();
+
+    // Asking again changes nothing.
+    const count = split.createdClients().length;
+    act(() => context.requestRemoteFlags());
+    await settle();
+    expect(split.createdClients()).toHaveLength(count);
   });
 
   it('lets screens replace the published map', async () => {

@@ -18,6 +18,8 @@ export interface FeatureFlagsContextValue {
   setFeatureFlagsContext(map: FeatureFlagMap): void;
   /** Lets the next Split answer set the `Okta` entry again (after a sign-out). */
   resetPreLoginFeatures(): void;
+  /** Starts asking Split now, when the holder was told to wait until the flags are wanted. */
+  requestRemoteFlags(): void;
 }
 
 const FeatureFlagsContext = createContext<FeatureFlagsContextValue | null>(null);
@@ -25,15 +27,25 @@ const FeatureFlagsContext = createContext<FeatureFlagsContextValue | null>(null)
 /** The key under which Split evaluates the flags before anyone is known. */
 export const firstLoginKey = 'first_login';
 
+export interface FeatureFlagsProviderProps {
+  children?: ReactNode;
+  /**
+   * Waits with the flag client (a large module) until `requestRemoteFlags` is
+   * called, so that it stays off the way to the first screen.
+   */
+  deferred?: boolean;
+}
+
 /**
  * Asks Split for the flags under the user's key, stores every answer and then
  * publishes it. The `Okta` entry is taken only from the first answer after
  * mounting and after each `resetPreLoginFeatures`.
  */
-export function FeatureFlagsProvider({ children }: { children?: ReactNode }) {
+export function FeatureFlagsProvider({ children, deferred = false }: FeatureFlagsProviderProps) {
   const [featureFlags, setFeatureFlags] = useState<FeatureFlagMap>(featureFlagsInitialState);
   const [userKey, setUserKey] = useState(firstLoginKey);
   const [oktaTaken, setOktaTaken] = useState(false);
+  const [wanted, setWanted] = useState(!deferred);
   const published = useRef(featureFlags);
   published.current = featureFlags;
 
@@ -59,6 +71,7 @@ export function FeatureFlagsProvider({ children }: { children?: ReactNode }) {
   }, []);
 
   useEffect(() => {
+    if (!wanted) return;
     let active = true;
     const base = published.current;
     const takeOkta = !oktaTaken;
@@ -85,12 +98,13 @@ export function FeatureFlagsProvider({ children }: { children?: ReactNode }) {
       active = false;
       void client.destroy().catch(() => undefined);
     };
-  }, [userKey, oktaTaken]);
+  }, [userKey, oktaTaken, wanted]);
 
   const resetPreLoginFeatures = useCallback(() => setOktaTaken(false), []);
+  const requestRemoteFlags = useCallback(() => setWanted(true), []);
   const value = useMemo(
-    () => ({ featureFlags, setFeatureFlagsContext: setFeatureFlags, resetPreLoginFeatures }),
-    [featureFlags, resetPreLoginFeatures],
+    () => ({ featureFlags, setFeatureFlagsContext: setFeatureFlags, resetPreLoginFeatures, requestRemoteFlags }),
+    [featureFlags, resetPreLoginFeatures, requestRemoteFlags],
   );
   return <FeatureFlagsContext.Provider value={value}>{children}</FeatureFlagsContext.Provider>;
 }

@@ -22,9 +22,11 @@ interface Loaded {
   logEvent: (category: string, action: string) => void;
 }
 
-/** A fresh process with these build settings. */
-function load(build: Record<string, string>): Loaded {
+/** A fresh process with these build settings, as the phone or the browser build assembles it. */
+function load(build: Record<string, string>, platform: 'phone' | 'browser' = 'phone'): Loaded {
   let loaded!: Loaded;
+  if (platform === 'browser') jest.doMock('./handOn', () => jest.requireActual('./handOn.web'));
+  else jest.dontMock('./handOn');
   jest.isolateModules(() => {
     require('../../platform/settings/fake').setBuildSettings(build);
     const { Analytics } = require('../analytics');
@@ -44,6 +46,17 @@ function install({ handler }: Loaded) {
   let installed: Handler.GlobalErrorHandler = platform;
   handler.installGlobalErrorHandler({ getGlobalHandler: () => installed, setGlobalHandler: (next) => (installed = next) });
   return { platform, report: (...args: Parameters<Handler.GlobalErrorHandler>) => installed(...args) };
+}
+
+/** Holds every post of activity records until the returned function answers it with this status. */
+function holdActivityPosts({ http }: Loaded, status: number): () => void {
+  let answer: (() => void) | undefined;
+  http.setHttpResponder((post) =>
+    post.url.endsWith('/activity')
+      ? new Promise((resolve) => (answer = () => resolve({ status, text: status === 200 ? '{}' : 'down' })))
+      : { status: 200, text: '{}' },
+  );
+  return () => answer?.();
 }
 
 beforeEach(() => {
@@ -87,10 +100,7 @@ describe('the chained global error handler', () => {
 
   it('hands on only once the flush of the buffered records has ended', async () => {
     const loaded = load(withVireo);
-    let answer!: () => void;
-    loaded.http.setHttpResponder((post) =>
-      post.url.endsWith('/activity') ? new Promise((resolve) => (answer = () => resolve({ status: 500, text: 'down' }))) : { status: 200, text: '{}' },
-    );
+    const answer = holdActivityPosts(loaded, 500);
     const { platform, report } = install(loaded);
     loaded.logEvent('Quiz', 'Begin');
     await jest.advanceTimersByTimeAsync(0);
@@ -121,5 +131,74 @@ describe('the chained global error handler', () => {
     // The post gives up later; that ends the flush, but hands nothing on again.
     await jest.advanceTimersByTimeAsync(60_000);
     expect(platform).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('handing on to the platform', () => {
+  const rethrow = (error: unknown) => {
+    throw error;
+  };
+
+  let consoleError: jest.SpyInstance;
+  beforeEach(() => {
+    consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    consoleError.mockRestore();
+  });
+
+  it('on the phones calls the kept handler at once and writes nothing to the console', () => {
+    const loaded = load({ ENV: 'DEV' });
+    const { platform, report } = install(loaded);
+
+    report(new Error("Unrecognized environment 'PRODUCTION'"), true);
+
+    expect(platform).toHaveBeenCalledTimes(1);
+    expect(consoleError).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['a fatal error, kept handler rethrowing', new Error("Unrecognized environment 'PRODUCTION'"), true, rethrow, "Fatal error: Unrecognized environment 'PRODUCTION'", "Unrecognized environment 'PRODUCTION'"],
+    ['a fatal error, kept handler returning', new Error("Unrecognized environment 'PRODUCTION'"), true, () => undefined, "Fatal error: Unrecognized environment 'PRODUCTION'", "Unrecognized environment 'PRODUCTION'"],
+    ['a thrown text', 'went wrong', false, () => undefined, 'Error: went wrong', 'went wrong'],
+    ['a thrown object', { code: 7 }, true, rethrow, 'Fatal error: {"code":7}', undefined],
+  ])('in the browser, %s: written to the console, then raised uncaught', (_name, value, isFatal, keptBehaviour, logged, raised) => {
+    const loaded = load({ ENV: 'DEV' }, 'browser');
+    const platform = jest.fn(keptBehaviour);
+    let installed: Handler.GlobalErrorHandler = platform;
+    loaded.handler.installGlobalErrorHandler({ getGlobalHandler: () => installed, setGlobalHandler: (next) => (installed = next) });
+
+    // The report itself never throws: the platform's rethrow must not land in the eventing flush.
+    expect(() => installed(value, isFatal)).not.toThrow();
+    expect(consoleError.mock.calls).toEqual([[logged]]);
+    expect(platform).not.toHaveBeenCalled();
+
+    let uncaught: unknown;
+    try {
+      jest.runOnlyPendingTimers();
+    } catch (error) {
+      uncaught = error;
+    }
+    expect(platform.mock.calls).toEqual([[value, isFatal]]);
+    if (raised === undefined) expect(uncaught).toBe(value);
+    else expect((uncaught as Error).message).toBe(raised);
+  });
+
+  it('in the browser, with the eventing client, waits for the flush before logging and raising', async () => {
+    const loaded = load(withVireo, 'browser');
+    const answer = holdActivityPosts(loaded, 200);
+    const { platform, report } = install(loaded);
+    loaded.logEvent('Quiz', 'Begin');
+    await jest.advanceTimersByTimeAsync(0);
+
+    report(new Error('fatal'), true);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(consoleError).not.toHaveBeenCalled();
+
+    answer();
+    await expect(jest.advanceTimersByTimeAsync(0)).rejects.toThrow('fatal');
+    expect(consoleError.mock.calls).toEqual([['Fatal error: fatal']]);
+    expect(platform.mock.calls).toEqual([[expect.objectContaining({ message: 'fatal' }), true]]);
   });
 });

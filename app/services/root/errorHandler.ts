@@ -1,9 +1,10 @@
 import { crashlytics } from '../../platform/crashlytics';
 import { Analytics } from '../analytics';
 import { SECOND } from '../utils/dates';
+import type { GlobalErrorHandler } from './globalErrorHandler';
+import { handOn as handOnToPlatform } from './handOn';
 
-/** The platform's global error handler: the reported value and whether the error is fatal. */
-export type GlobalErrorHandler = (error: unknown, isFatal?: boolean) => void;
+export type { GlobalErrorHandler } from './globalErrorHandler';
 
 export interface GlobalErrorUtils {
   getGlobalHandler(): GlobalErrorHandler | undefined;
@@ -52,7 +53,7 @@ export function chainedErrorHandler(
       if (handedOn) return;
       handedOn = true;
       clearTimeout(timer);
-      kept?.(...args);
+      handOnToPlatform(kept, args);
     };
     timer = setTimeout(handOn, deadline);
     try {

@@ -1,4 +1,3 @@
-import axios, { type AxiosAdapter } from 'axios';
 import * as WebBrowser from 'expo-web-browser';
 
 import { createGateway, type Gateway } from '../../../gateway/server';
@@ -41,8 +40,6 @@ const registeredKey = 'Key_FCM_Is_Device_Registered';
 const pendingKey = 'Pending_Device_Unregistration';
 const oktaOn = JSON.stringify({ Okta: { name: 'Okta', enabled: true, courses: [], products: [] } });
 
-// This environment resolves axios to its browser build; the requests go out through Node's own.
-const nodeHttp = (require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter }).getAdapter('http');
 // The gateway is a Node program and gets Node's URL, which this test environment replaces.
 const environmentUrl = globalThis.URL;
 
@@ -53,7 +50,6 @@ beforeAll(async () => {
   globalThis.URL = (require('node:url') as typeof import('node:url')).URL as unknown as typeof URL;
   gateway = await createGateway({ testMode: true, port: 0, host: '127.0.0.1', webRoot: '/nonexistent' });
   origin = await gateway.listen();
-  axios.defaults.adapter = nodeHttp;
   const deployment = defaultDeployment();
   setDeployment({ ...deployment, environments: { ...deployment.environments, DEV: { ...deployment.environments.DEV, baseUrl: `${origin}/api` } } });
   setBuildSettings({
