@@ -101,6 +101,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'com.orvella.mobile', supportsTablet: true },
   android: { package: 'com.orvella.mobile' },
   web: { bundler: 'metro', output: 'single', name: 'Orvella' },
+  // Manifest changes run from the last plugin to the first. The Firebase
+  // messaging plugin must write the notification colour entry before
+  // expo-notifications does, or the entry lacks the tools:replace that lets it
+  // override the Firebase library's own default in the merged manifest.
+  plugins: [
+    '@react-native-firebase/app',
+    ['expo-notifications', { color: '#006298' }],
+    '@react-native-firebase/messaging',
+    // Pushes go to the Firebase messaging service alone.
+    './plugins/withSingleMessagingService',
+  ],
   extra: {
     buildSettings: buildSettings(),
     // Kept apart from the build settings map: the app reads it only at start-up.

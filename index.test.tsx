@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 
 import { fireBackgroundMessage } from './app/platform/messaging/fake';
 import type { RootProps } from './app/platform/registration';
-import { bindRemoteMessageHandler } from './app/services/root/backgroundPush';
+import { CalendarService } from './app/services/calendar/CalendarService';
 
 const mockRegistered: { name: string; root: ComponentType<RootProps> }[] = [];
 const mockLoaded: string[] = [];
@@ -24,6 +24,7 @@ jest.mock('./app/services/App', () => {
 jest.mock('./app/platform/crashlytics', () => require('./app/platform/crashlytics/fake'));
 jest.mock('./app/platform/errorReporting', () => require('./app/platform/errorReporting/fake'));
 jest.mock('./app/platform/messaging', () => require('./app/platform/messaging/fake'));
+jest.mock('./app/services/calendar/CalendarService', () => ({ CalendarService: { handleRemoteMessage: jest.fn(async () => undefined) } }));
 jest.mock('./app/services/analytics', () => ({ Analytics: { forceEventsPost: (callback?: () => void) => callback?.() } }));
 
 require('./index');
@@ -38,8 +39,7 @@ describe('the entry', () => {
   });
 
   it('draws nothing on a headless launch, where a background message still reaches its handler', async () => {
-    const handler = jest.fn(async () => undefined);
-    bindRemoteMessageHandler(handler);
+    const handler = jest.mocked(CalendarService.handleRemoteMessage);
 
     expect(render(<Root isHeadless />).toJSON()).toBeNull();
     await fireBackgroundMessage({ messageId: 'M-1' });

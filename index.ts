@@ -16,7 +16,7 @@ installSharedBundleLoader();
 
 // The error-reporting client (outside development), the chained global error
 // handler and the background push handler. Messages reach the calendar
-// service once it binds itself with bindRemoteMessageHandler (./app/services/root/backgroundPush).
+// service (./app/services/root/backgroundPush).
 runStartup({ isDevelopment: __DEV__ });
 
 const DevGallery = lazy(() => import('./app/dev/gallery'));

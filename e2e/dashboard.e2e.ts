@@ -78,7 +78,7 @@ test.describe('the student dashboard', () => {
 
     // A supported, launched course opens at its Activities tab.
     await page.getByLabel('Navigate to Principles of Biology', { exact: true }).click();
-    await expect(page.getByTestId('placeholder-Activities')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'THIS WEEK', exact: true })).toBeVisible();
     await shot(page, 'course-activities');
     const tabs = page.getByRole('tablist').first();
     for (const name of ['Activities', 'Attendance', 'Polls', 'Grades', 'Book', 'Study Tools']) {

@@ -8,6 +8,7 @@ import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { createGateway } from '../gateway/server';
 import { projectRoot } from '../gateway/settings';
 import { benchActivityGrouping } from './activitiesBench';
+import { benchActivitiesTab } from './activitiesTabBench';
 import { benchActivitySearch } from './searchBench';
 import { ensureWebBuild, precompress } from './webBuild';
 
@@ -174,6 +175,7 @@ async function main() {
   // The activity lists' own work, in Node, on 2,000 activities.
   for (const [label, run] of [
     ['Grouping and sorting by relevant due date', benchActivityGrouping],
+    ['Filtering and grouping for the Activities tab', benchActivitiesTab],
     ['Searching for a three-letter text', benchActivitySearch],
   ] as const) {
     const { medianMs, runs } = run();

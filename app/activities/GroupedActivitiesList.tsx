@@ -1,38 +1,86 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ThemedText } from '../commons/controls/ThemedText';
+import { NoDataText } from '../commons/controls/NoDataText';
+import { ListHeader } from '../commons/lists/ListHeader';
+import { RefreshableList } from '../commons/lists/RefreshableList';
 import type { ActivityRecord } from '../services/records/activity';
+import { emptyFilterText, Filters, type Filter } from './activityFilters';
+import { groupActivities, type ActivityGroup } from './activityGrouping';
+import { ActivityListItem } from './ActivityListItem';
+import { dueDateColor } from './activityStyles';
 
 export interface GroupedActivitiesListProps {
   activities: ActivityRecord[];
-  currentFilter?: string;
+  /** Absent: every activity, sorted and grouped. */
+  currentFilter?: Filter;
   isRefreshing?: boolean;
+  /** Given: the list scrolls on its own and can be pulled to refresh. */
   onSwipeRefresh?: () => void;
   /** The "ActivityScreen" action logged when a row is opened. */
   analyticsEvent: string;
   disabled?: boolean;
 }
 
-/**
- * Placeholder until the Activities tab is built: the activities grouped by
- * due date. For now it names the activities and says the list is not built.
- */
-export function GroupedActivitiesList({ activities, disabled }: GroupedActivitiesListProps) {
+type Entry = { kind: 'header'; key: string; headerText: string } | { kind: 'row'; key: string; activity: ActivityRecord };
+
+/** The groups as one run of rows, each group after its header; the rest filter draws no headers. */
+function entriesOf(groups: readonly ActivityGroup[], withHeaders: boolean): Entry[] {
+  const entries: Entry[] = [];
+  groups.forEach((group, index) => {
+    if (withHeaders) entries.push({ kind: 'header', key: `group-${index}`, headerText: group.headerText });
+    for (const activity of group.data) entries.push({ kind: 'row', key: activity.id, activity });
+  });
+  return entries;
+}
+
+/** A course's activities grouped by due date under "Due: " headers, or the filter's empty text. */
+export function GroupedActivitiesList({
+  activities,
+  currentFilter,
+  isRefreshing = false,
+  onSwipeRefresh,
+  analyticsEvent,
+  disabled = false,
+}: GroupedActivitiesListProps) {
+  // A new pass, with its own now and end of week, whenever the list or the filter changes.
+  const entries = useMemo(
+    () => entriesOf(groupActivities(activities, currentFilter), currentFilter !== Filters.rest),
+    [activities, currentFilter],
+  );
+  const empty = <NoDataText style={styles.empty}>{emptyFilterText(currentFilter)}</NoDataText>;
+  const draw = (entry: Entry) =>
+    entry.kind === 'header' ? (
+      <ListHeader key={entry.key} prefix="Due: " leftTitle={entry.headerText} color={dueDateColor(entry.headerText)} />
+    ) : (
+      <ActivityListItem key={entry.key} activity={entry.activity} analyticsEvent={analyticsEvent} disabled={disabled} />
+    );
+
+  if (!onSwipeRefresh) {
+    // Inside a screen that scrolls already (the dashboard's course cards).
+    return (
+      <View style={disabled ? styles.disabled : null} testID="groupedActivitiesList">
+        {entries.length === 0 ? empty : entries.map(draw)}
+      </View>
+    );
+  }
+  const headerIndices = entries.flatMap((entry, index) => (entry.kind === 'header' ? [index] : []));
   return (
-    <View style={[styles.box, disabled && styles.disabled]} testID="groupedActivitiesListPlaceholder">
-      {activities.map((activity) => (
-        <ThemedText key={activity.id} small>
-          {activity.name}
-        </ThemedText>
-      ))}
-      <ThemedText extraSmall italic marginTop={6}>
-        The grouped activity list is not built yet.
-      </ThemedText>
-    </View>
+    <RefreshableList
+      testID="groupedActivitiesList"
+      style={disabled ? styles.disabled : null}
+      data={entries}
+      keyExtractor={(entry) => entry.key}
+      renderItem={({ item }) => draw(item)}
+      stickyHeaderIndices={headerIndices}
+      ListEmptyComponent={empty}
+      isRefreshing={isRefreshing}
+      onRefresh={onSwipeRefresh}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  box: { padding: 10 },
+  empty: { textAlign: 'center', marginTop: 20 },
   disabled: { opacity: 0.5 },
 });

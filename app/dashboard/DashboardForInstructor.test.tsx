@@ -7,6 +7,10 @@ import { DashboardForInstructor, noBooksText } from './DashboardForInstructor';
 import { book, course, entitlementsStateOf } from './fixtures';
 
 jest.mock('../platform/device', () => require('../platform/device/fake'));
+jest.mock('../platform/network', () => require('../platform/network/fake'));
+jest.mock('../platform/messaging', () => require('../platform/messaging/fake'));
+jest.mock('../platform/notifications', () => require('../platform/notifications/fake'));
+jest.mock('../platform/links', () => require('../platform/links/fake'));
 jest.mock('../platform/settings', () => require('../platform/settings/fake'));
 jest.mock('../platform/storage', () => require('../platform/storage/fake'));
 jest.mock('../services/analytics/Analytics', () => require('../testing/analyticsMock').analyticsMock());

@@ -7,7 +7,7 @@ import { useInstructorPushNotifications } from '../notifications/pushRouting';
 import type { BookRecord } from '../services/records/entitlements';
 import { BookRow } from './BookRow';
 import { isVSDuplicate, type EntitlementsState } from './holders';
-import { RefreshableList } from './RefreshableList';
+import { RefreshableList } from '../commons/lists/RefreshableList';
 import { styles } from './styles';
 
 export const noBooksText = "It looks like you don't have any books at the moment.";

@@ -7,10 +7,15 @@ import { Config } from '../services/config/Config';
 import { NavigationService } from '../services/navigation/NavigationService';
 import { getNumberOfUnreadNotifications } from '../services/notifications/NotificationsService';
 import { DAY } from '../services/utils/dates';
+import { ActivityProvider } from '../services/navigation/ActivityProvider';
 import { DashboardForStudent, noCoursesAndBooksText, noCoursesText } from './DashboardForStudent';
 import { activity, book, course, dashboardStateOf, entitlementsStateOf } from './fixtures';
 
 jest.mock('../platform/device', () => require('../platform/device/fake'));
+jest.mock('../platform/network', () => require('../platform/network/fake'));
+jest.mock('../platform/messaging', () => require('../platform/messaging/fake'));
+jest.mock('../platform/notifications', () => require('../platform/notifications/fake'));
+jest.mock('../platform/links', () => require('../platform/links/fake'));
 jest.mock('../platform/settings', () => require('../platform/settings/fake'));
 jest.mock('../platform/appState', () => require('../platform/appState/fake'));
 jest.mock('../platform/dimensions', () => require('../platform/dimensions/fake'));
@@ -44,7 +49,11 @@ const records = {
 const courseTitles = () => screen.getAllByLabelText(/^Navigate to /).map((row) => row.props.accessibilityLabel.replace('Navigate to ', ''));
 
 function draw(entitlements = entitlementsStateOf(records), dashboard = dashboardStateOf()) {
-  const view = render(<DashboardForStudent entitlementsState={entitlements} dashboardState={dashboard} />);
+  const view = render(
+    <ActivityProvider>
+      <DashboardForStudent entitlementsState={entitlements} dashboardState={dashboard} />
+    </ActivityProvider>,
+  );
   return { ...view, entitlements, dashboard };
 }
 
@@ -151,7 +160,7 @@ describe('the student dashboard', () => {
   ])('with the redesign switch %s, shows %s for a course with activities', (redesign) => {
     jest.mocked(Config.dashboardRedesignEnabled).mockReturnValue(redesign);
     draw(entitlementsStateOf(records), dashboardStateOf([activity('a1', 'BIO', { name: 'Chapter 1' })]));
-    expect(screen.queryByTestId('groupedActivitiesListPlaceholder') !== null).toBe(redesign);
+    expect(screen.queryByTestId('groupedActivitiesList') !== null).toBe(redesign);
     expect(screen.queryByLabelText('ActivityTile-Chapter 1') !== null).toBe(!redesign);
   });
 

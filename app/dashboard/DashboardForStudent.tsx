@@ -7,7 +7,7 @@ import { SwirlArrow } from '../commons/icons/SwirlArrow';
 import { useLinking, useStudentPushNotifications } from '../notifications/pushRouting';
 import { DashboardListItem } from './DashboardListItem';
 import type { DashboardState, EntitlementsState } from './holders';
-import { RefreshableList } from './RefreshableList';
+import { RefreshableList } from '../commons/lists/RefreshableList';
 import { styles } from './styles';
 import { useDashboardCalendarSync, useForegroundUnreadCount } from './studentDashboardHooks';
 

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Config } from '../services/config/Config';
+import { ActivityProvider } from '../services/navigation/ActivityProvider';
 import { NavigationService } from '../services/navigation/NavigationService';
 import type { UserInfo } from '../services/session/UserInfo';
 import { activeChain, routesAt } from '../testing/navigationSimulator';
@@ -28,8 +29,33 @@ jest.mock('../onboarding/login/FAQsLogin', () => ({ FAQsLogin: mockScreen('FAQsL
 jest.mock('../onboarding/eula/AcceptEula', () => ({ AcceptEula: mockScreen('AcceptEula') }));
 jest.mock('../onboarding/eula/EulaDetails', () => ({ EulaDetails: mockScreen('EulaDetails'), eulaDetailsNavigationOptions: { title: 'EULA' } }));
 jest.mock('../onboarding/tour/OnboardingTour', () => ({ OnboardingTour: mockScreen('Tour') }));
+// So are the screens beyond the dashboard, which load from the gateway.
+jest.mock('../settings/Settings', () => ({ Settings: mockScreen('Settings') }));
+jest.mock('../settings/CalendarSettings', () => ({ CalendarSettings: mockScreen('CalendarSettings') }));
+jest.mock('../settings/PushNotificationSettings', () => ({ PushNotificationSettings: mockScreen('PushNotificationSettings') }));
+jest.mock('../settings/FAQsSettings', () => ({ FAQsSettings: mockScreen('FAQsSettings') }));
+jest.mock('../settings/TakeSurveyNavScreen', () => ({ TakeSurveyNavScreen: mockScreen('TakeSurvey'), takeSurveyNavigationOptions: {} }));
+jest.mock('../notifications/NotificationsController', () => ({ NotificationsController: mockScreen('Notifications') }));
+jest.mock('../notifications/NotificationDetails', () => ({ NotificationDetailsNavScreen: mockScreen('NotificationDetails') }));
+jest.mock('../activities/detail/ActivityDetail', () => ({ ActivityDetail: mockScreen('ActivityDetail') }));
+jest.mock('../activities/players/KVRActivity', () => ({ KVRActivity: mockScreen('KVRActivity') }));
+jest.mock('../activities/players/VideoActivityNavScreen', () => ({ VideoActivityNavScreen: mockScreen('VideoActivity') }));
 
 // Jest runs no separate bundles.
+jest.mock('../platform/network', () => require('../platform/network/fake'));
+jest.mock('../platform/messaging', () => require('../platform/messaging/fake'));
+jest.mock('../platform/notifications', () => require('../platform/notifications/fake'));
+jest.mock('../platform/links', () => require('../platform/links/fake'));
+jest.mock('../settings/LazySettingsNavigator', () => ({ LazySettingsNavigator: require('../settings/SettingsNavigator').SettingsNavigator }));
+jest.mock('../notifications/LazyNotificationsNavigator', () => ({
+  LazyNotificationsNavigator: require('../notifications/NotificationsNavigator').NotificationsNavigator,
+}));
+jest.mock('../activities/detail/LazyActivityDetailNavigator', () => ({
+  LazyActivityDetailNavigator: require('../activities/detail/ActivityDetailNavigator').ActivityDetailNavigator,
+}));
+jest.mock('../activities/players/LazyActivityNavigator', () => ({
+  LazyActivityNavigator: require('../activities/players/ActivityNavigator').ActivityNavigator,
+}));
 jest.mock('./loadSidebarNavigator', () => ({ loadSidebarNavigator: async () => require('./SidebarNavigator') }));
 jest.mock('./loadBottomTabNavigator', () => ({ loadBottomTabNavigator: async () => require('./BottomTabBarNavigator') }));
 
@@ -53,6 +79,11 @@ jest.mock('../dashboard/Dashboard', () => ({
   },
 }));
 jest.mock('../sidebar/Sidebar', () => ({ Sidebar: () => null }));
+jest.mock('../activities/ActivitiesScreen', () => {
+  const { Text } = require('react-native');
+  return { ActivitiesScreen: () => <Text testID="activitiesTab">Activities</Text> };
+});
+
 // The holders load nothing here: no entitlements and no dashboard, as after a first failed load.
 jest.mock('../services/entitlements/EntitlementService', () => ({
   EntitlementService: { getEntitlements: () => Promise.reject(new Error('offline')) },
@@ -89,7 +120,12 @@ let container: NavigationContainerRef<ParamListBase>;
 
 function renderApp() {
   const handOver = jest.spyOn(NavigationService, 'setTopLevelNavigator');
-  render(<AppNavigationContainer />);
+  // The root view holds the activity holder above the navigation container.
+  render(
+    <ActivityProvider>
+      <AppNavigationContainer />
+    </ActivityProvider>,
+  );
   container = handOver.mock.calls.at(-1)![0] as unknown as NavigationContainerRef<ParamListBase>;
 }
 
@@ -103,7 +139,7 @@ async function openDashboard() {
     ['BookNavigator', 'EBook'],
   ]) {
     act(() => NavigationService.navigate(navigator));
-    await screen.findByTestId(`placeholder-${firstTab}`);
+    await screen.findByTestId(firstTab === 'Activities' ? 'activitiesTab' : `placeholder-${firstTab}`);
   }
   act(() => NavigationService.navigate('Dashboard'));
 }

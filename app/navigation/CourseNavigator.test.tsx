@@ -18,6 +18,10 @@ jest.mock('../platform/device', () => require('../platform/device/fake'));
 jest.mock('../platform/settings', () => require('../platform/settings/fake'));
 jest.mock('../platform/storage', () => require('../platform/storage/fake'));
 jest.mock('../services/analytics/Analytics', () => require('../testing/analyticsMock').analyticsMock());
+jest.mock('../activities/ActivitiesScreen', () => {
+  const { Text } = require('react-native');
+  return { ActivitiesScreen: ({ selectedCourse }: { selectedCourse?: { title: string } }) => <Text testID="activitiesTab">{selectedCourse?.title}</Text> };
+});
 jest.mock('../services/activities/ActivityService', () => ({ ActivityService: { removeStoredActivities: jest.fn(async () => undefined) } }));
 jest.mock('../services/navigation/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), gesturesDisabled: () => false },
@@ -80,7 +84,7 @@ describe('the course navigator', () => {
     await open('CourseNavigator', { selectedCourse: bio, selectedBook: books[0], booksForCourse: books });
     expect(await screen.findAllByText('Biology')).toHaveLength(2);
     expect(tabLabels()).toEqual(labels);
-    expect(screen.getByTestId('placeholder-Activities')).toBeTruthy();
+    expect(screen.getByTestId('activitiesTab')).toBeTruthy();
   });
 
   it('logs the e-book tab before switching, and ignores the blank study tools tab', async () => {
@@ -88,7 +92,7 @@ describe('the course navigator', () => {
     await open('CourseNavigator', { selectedCourse: chem, selectedBook: fl, booksForCourse: [fl] });
     await screen.findAllByText('Chemistry');
     fireEvent.press(screen.getAllByRole('tab')[5]);
-    expect(screen.getByTestId('placeholder-Activities')).toBeTruthy();
+    expect(screen.getByTestId('activitiesTab')).toBeTruthy();
     expect(screen.queryByTestId('placeholder-StudyTools')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Book' }));
     expect(Analytics.logEvent).toHaveBeenCalledWith('FLReader', 'LaunchFromCourse', { PRODUCT_ISBN: 'bk-fl', ISBN: 'isbn-bk-fl' });

@@ -3,6 +3,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 
+import { ActivitiesScreen } from '../activities/ActivitiesScreen';
 import { useScreenProps, withScreenProps } from '../commons/helpers/withScreenProps';
 import { CommonNavigationOptions, CommonTabBarOptions } from '../commons/theme/navigationOptions';
 import { TimerHeader, type TimerHeaderProps } from '../commons/widgets/TimerHeader';
@@ -128,9 +129,12 @@ export const bookStackRoutes: readonly StackRoute[] = courseStackRoutes.filter((
   [Routes.FlashcardQuiz, Routes.FlashcardQuizResult, Routes.StudyToolsChapters].includes(route.name as never),
 );
 
-// Every tab screen receives the screen props as its own props. The tabs' screens are built with
-// their own features (activities, attendance, polls, gradebook, e-book, study tools).
+// Every tab screen receives the screen props as its own props. The other tabs' screens are built
+// with their own features (attendance, polls, gradebook, e-book, study tools).
 const tabScreen = withScreenProps(CourseTabPlaceholder) as ComponentType<object>;
+const tabScreens: Partial<Record<string, ComponentType<object>>> = {
+  [Routes.Activities]: withScreenProps(ActivitiesScreen) as ComponentType<object>,
+};
 
 const Tabs = createMaterialTopTabNavigator();
 
@@ -163,7 +167,7 @@ export function TabList({ routes, kind }: TabListProps): ReactNode {
         <Tabs.Screen
           key={name}
           name={name}
-          component={tabScreen}
+          component={tabScreens[name] ?? tabScreen}
           options={{ tabBarLabel: tabLabel(name, context) }}
           listeners={{
             tabPress: (event) => {

@@ -6,7 +6,6 @@ import { NavigationService } from '../services/navigation/NavigationService';
 import { Routes } from '../services/navigation/Routes';
 import { placeholderNavigatorAt } from './placeholders';
 import type { NavigatorState, RouteState } from './resolver';
-import { RouteKeys } from './routeTree';
 
 interface OptionsSubject {
   route: { key: string; name: string };
@@ -55,8 +54,8 @@ export function BookNavigator(props: NavigatorRouteProps) {
 }
 
 // Navigators that later work builds; the same objects stand in both layouts.
-export const NotificationsNavigator = placeholderNavigatorAt(Routes.Notifications);
 export const ELibraryNavigator = placeholderNavigatorAt(Routes.Books);
-export const SettingsNavigator = placeholderNavigatorAt(Routes.Settings);
-export const ActivityDetailNavigator = placeholderNavigatorAt(RouteKeys.ActivityDetailNavigator);
-export const ActivityNavigator = placeholderNavigatorAt(Routes.ActivityNavigator);
+export { LazySettingsNavigator as SettingsNavigator } from '../settings/LazySettingsNavigator';
+export { LazyNotificationsNavigator as NotificationsNavigator } from '../notifications/LazyNotificationsNavigator';
+export { LazyActivityDetailNavigator as ActivityDetailNavigator } from '../activities/detail/LazyActivityDetailNavigator';
+export { LazyActivityNavigator as ActivityNavigator } from '../activities/players/LazyActivityNavigator';

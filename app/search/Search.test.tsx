@@ -6,6 +6,7 @@ import { ActivityService } from '../services/activities/ActivityService';
 import { Analytics } from '../services/analytics/Analytics';
 import { NavigationService } from '../services/navigation/NavigationService';
 import type { ActivityRecord } from '../services/records/activity';
+import { ActivityProvider } from '../services/navigation/ActivityProvider';
 import { Search } from './Search';
 
 jest.mock('../platform/device', () => require('../platform/device/fake'));
@@ -55,9 +56,11 @@ function deferred<T>() {
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const searchOf = (courseKey: string) => (
-  <SafeAreaProvider initialMetrics={metrics}>
+  <ActivityProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
     <Search selectedCourse={{ courseKey }} />
   </SafeAreaProvider>
+  </ActivityProvider>
 );
 const renderSearch = (courseKey = 'C-1') => render(searchOf(courseKey));
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, SectionList, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ActivityListItem } from '../activities/ActivityListItem';
 import { a11yAndTestID } from '../commons/accessibility/testIDs';
 import { Button } from '../commons/controls/Button';
 import { ButtonSize, ButtonType } from '../commons/controls/buttonStyles';
@@ -20,7 +21,6 @@ import { Analytics } from '../services/analytics/Analytics';
 import { NavigationService } from '../services/navigation/NavigationService';
 import type { CourseRecord } from '../services/records/entitlements';
 import { getSearchResults } from './getSearchResults';
-import { SearchActivityRow } from './SearchActivityRow';
 import { sectionFooterText, sectionHeaderTitle, toggleSection, type SearchResultSection } from './searchResults';
 import { useSearchActivities } from './useSearchActivities';
 
@@ -183,7 +183,7 @@ export function Search({ selectedCourse }: SearchProps) {
           stickySectionHeadersEnabled
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => (
-            <SearchActivityRow
+            <ActivityListItem
               activity={item}
               searchWords={query}
               shouldDisplayDescription

@@ -1,8 +1,8 @@
 // The activity search's results: matching, the four sections and their
 // collapse. Free of the device layer; the clock is passed in.
+import { Filters, filterOrder, isActivityInFilter, SearchFilterText, type Filter } from '../activities/activityFilters';
 import { getRelevantDueDate, sortActivitiesByRelevantDueDate } from '../services/activities/activityModel';
 import type { ActivityRecord } from '../services/records/activity';
-import { Filters, filterOrder, isActivityInFilter, SearchFilterText, type Filter } from './activityFilters';
 
 /** The rows a collapsed section shows. */
 export const MaxCollapsedResults = 3;

@@ -45,6 +45,8 @@ export function activitiesOf(ctx: GatewayContext<unknown>, account: DemoAccount,
 
 type Params = { courseKey: string; activityId: string };
 
+const MAX_LAUNCH_PARAMS = 32;
+
 /** Course activities, detail, launch data, passwords and due-date changes (`ActivitiesApi`). */
 export default defineModule<ActivitiesState>({
   name: ACTIVITIES_MODULE,
@@ -102,6 +104,8 @@ export default defineModule<ActivitiesState>({
             custom_ref_id: `ref-${courseKey}-${activityId}`,
             user_guid: accountFrom(request).guid,
             course_key: courseKey,
+            custom_activity_title: seeded.record.name,
+            ...seeded.launchParams,
           },
         };
       });
@@ -131,6 +135,21 @@ export default defineModule<ActivitiesState>({
     });
 
     if (ctx.settings.testMode) {
+      // Adds fields to an assessment's launch form, to see how awkward values travel.
+      app.post('/__test__/activities/launchParams', async (request, reply) => {
+        const problem = checkBody(request.body, { courseKey: 'string', activityId: 'string', params: 'object' });
+        if (problem) return badRequest(reply, problem);
+        const { courseKey, activityId, params } = request.body as { courseKey: string; activityId: string; params: Record<string, unknown> };
+        const entries = Object.entries(params);
+        if (entries.length > MAX_LAUNCH_PARAMS || entries.some(([key, value]) => typeof value !== 'string' || key.length + value.length > 1024)) {
+          return badRequest(reply, `"params" holds at most ${MAX_LAUNCH_PARAMS} text fields of up to 1024 characters`);
+        }
+        const seeded = find(courseKey, activityId);
+        if (!seeded || seeded.record.subtype !== ActivitySubTypes.KVR) return notFound(reply, `No assessment ${activityId}`);
+        seeded.launchParams = Object.fromEntries(entries) as Record<string, string>;
+        return { params: seeded.launchParams };
+      });
+
       // Moves (or removes, with null) an activity's due date, as an instructor would.
       app.post('/__test__/activities/dueDate', async (request, reply) => {
         const problem = checkBody(request.body, { courseKey: 'string', activityId: 'string' });

@@ -1,55 +1,28 @@
-import type { NotificationPreferences, NotificationRecord } from '../../app/services/records/notifications';
-import { apiGroup, badRequest, notFound } from '../auth/apiError';
+import type { NotificationRecord } from '../../app/services/records/notifications';
+import { apiGroup, notFound } from '../auth/apiError';
 import { accountFrom, secured } from '../auth/bearer';
-import { isRecord } from '../auth/validation';
 import type { DemoAccount } from '../seed/accounts';
-import { seedNotifications, seedPreferences } from '../seed/notifications';
+import { seedNotifications } from '../seed/notifications';
 import { defineModule, type GatewayContext } from '../types';
 
 export interface NotificationsState {
   byUser: Record<string, NotificationRecord[]>;
-  preferences: Record<string, NotificationPreferences>;
 }
 
 export const NOTIFICATIONS_MODULE = 'NotificationsApi';
 
-const PREFERENCE_NAMES = [
-  'datesAndReminders',
-  'lastMinuteReminders',
-  'brevikAlerts',
-  'instructorCommunications',
-  'grades',
-  'setupModalShown',
-  'calendarSync',
-] as const;
-
 export const unreadCountOf = (ctx: GatewayContext<unknown>, account: DemoAccount): number =>
   (ctx.stateOf<NotificationsState>(NOTIFICATIONS_MODULE)?.byUser[account.guid] ?? []).filter((entry) => !entry.read).length;
 
-/** The notifications list and the notification preferences (`NotificationsApi`). */
+/** The notifications list, its read marks and deletes, and the unread count (`NotificationsApi`). */
 export default defineModule<NotificationsState>({
   name: NOTIFICATIONS_MODULE,
-  seed: (startedAt) => ({ byUser: seedNotifications(startedAt), preferences: seedPreferences() }),
+  seed: (startedAt) => ({ byUser: seedNotifications(startedAt) }),
   async register(app, ctx) {
     const listOf = (account: DemoAccount) => (ctx.state().byUser[account.guid] ??= []);
 
     await apiGroup(app, (scope) => {
       scope.addHook('preHandler', secured(ctx));
-
-      scope.get('/api/preferences', async (request) => ctx.state().preferences[accountFrom(request).guid] ?? {});
-
-      scope.post('/api/preferences', async (request, reply) => {
-        const body = request.body;
-        if (!isRecord(body) || !isRecord(body.preferences)) return badRequest(reply, 'The body must be {"preferences": {...}}');
-        const changes = body.preferences;
-        for (const [name, value] of Object.entries(changes)) {
-          if (!(PREFERENCE_NAMES as readonly string[]).includes(name)) return badRequest(reply, `Unknown preference "${name}"`);
-          if (typeof value !== 'boolean') return badRequest(reply, `"${name}" must be a boolean`);
-        }
-        const guid = accountFrom(request).guid;
-        ctx.state().preferences[guid] = { ...ctx.state().preferences[guid], ...(changes as Partial<NotificationPreferences>) } as NotificationPreferences;
-        return reply.code(200).send();
-      });
 
       scope.get('/api/v2/notifications/unreadCount', async (request) => unreadCountOf(ctx, accountFrom(request)));
 

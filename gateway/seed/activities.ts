@@ -22,6 +22,8 @@ export interface SeededActivity {
   password?: string;
   /** When its due date last changed. */
   updatedAt: string;
+  /** Fields added to its launch form (tests set them). */
+  launchParams?: Record<string, string>;
 }
 
 export type ActivitiesByCourse = Record<string, SeededActivity[]>;

@@ -1,3 +1,4 @@
+import type { PushMessage } from '../../platform/messaging';
 import type { ActivityRecord } from '../records/activity';
 
 const notBuilt = (name: string) => Promise.reject(new Error(`CalendarService.${name} is not built yet`));
@@ -36,9 +37,26 @@ export const CalendarService = {
     return notBuilt('addCourseActivitiesToCalendar');
   },
 
+  /**
+   * Whether syncing is on: the stored opt-in with calendar access still
+   * granted. Not built yet: it fails, and the calendar settings show the
+   * failure alert.
+   */
+  getCalendarStatus(): Promise<boolean> {
+    return notBuilt('getCalendarStatus');
+  },
+
   /** Turns calendar syncing on or off. Not built yet: it fails (callers ignore that). */
   setCalendarStatus(_enabled: boolean): Promise<void> {
     return notBuilt('setCalendarStatus');
+  },
+
+  /**
+   * A push message that may start a sync (due-date changes and new
+   * activities). Not built yet: it fails, and the push handlers ignore that.
+   */
+  handleRemoteMessage(_message: PushMessage): Promise<void> {
+    return notBuilt('handleRemoteMessage');
   },
 };
 

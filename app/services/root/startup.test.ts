@@ -4,7 +4,7 @@ import { errorReportingKey, resetErrorReporting } from '../../platform/errorRepo
 import { fireBackgroundMessage, resetMessaging } from '../../platform/messaging/fake';
 import { setErrorReportingApiKey } from '../../platform/settings/fake';
 import { reauthentication, unbindReauthentication } from '../api/reauthentication';
-import { bindRemoteMessageHandler } from './backgroundPush';
+import { CalendarService } from '../calendar/CalendarService';
 import type { GlobalErrorUtils } from './errorHandler';
 import { OLD_GESTURE_API_WARNING, runStartup } from './startup';
 
@@ -15,6 +15,7 @@ jest.mock('../../platform/settings', () => require('../../platform/settings/fake
 jest.mock('../../platform/okta', () => require('../../platform/okta/fake'));
 jest.mock('../session/SessionService', () => ({ SessionService: { resetApp: jest.fn(async () => undefined) } }));
 jest.mock('../session/OktaService', () => ({ OktaService: { refreshTokens: jest.fn(async () => ({ access_token: 'fresh' })) } }));
+jest.mock('../calendar/CalendarService', () => ({ CalendarService: { handleRemoteMessage: jest.fn() } }));
 jest.mock('../analytics', () => ({ Analytics: { forceEventsPost: jest.fn((callback?: () => void) => callback?.()) } }));
 
 const errorUtils = (globalThis as unknown as { ErrorUtils: GlobalErrorUtils }).ErrorUtils;
@@ -28,7 +29,6 @@ afterAll(() => {
 beforeEach(() => {
   resetErrorReporting();
   resetMessaging();
-  bindRemoteMessageHandler(null);
   setErrorReportingApiKey('reporting-key');
   errorUtils.setGlobalHandler(platformHandler);
   jest.spyOn(LogBox, 'ignoreLogs').mockImplementation(() => undefined);
@@ -65,15 +65,16 @@ describe('runStartup', () => {
   describe('the background push handler', () => {
     const message = { messageId: 'M-1', data: { category: 'DueDateChanges' } };
 
-    it('hands a message to the bound handler and waits for it', async () => {
+    const handler = jest.mocked(CalendarService.handleRemoteMessage);
+
+    it('hands a message to the calendar service and waits for it', async () => {
       let finish!: () => void;
-      const handler = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-      bindRemoteMessageHandler(handler);
+      handler.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
       runStartup({ isDevelopment: true });
 
       let done = false;
       const handling = fireBackgroundMessage(message).then(() => (done = true));
-      await Promise.resolve();
+      await new Promise((resolve) => setTimeout(resolve, 0));
       expect(handler).toHaveBeenCalledWith(message);
       expect(done).toBe(false);
       finish();
@@ -86,9 +87,8 @@ describe('runStartup', () => {
       ['the handling throws at once', () => {
         throw new Error('no calendar');
       }],
-      ['nothing is bound yet', null],
-    ])('completes when %s', async (_name, handler) => {
-      bindRemoteMessageHandler(handler);
+    ])('completes when %s', async (_name, implementation) => {
+      handler.mockImplementation(implementation);
       runStartup({ isDevelopment: true });
       await expect(fireBackgroundMessage(message)).resolves.toBeUndefined();
     });

@@ -3,7 +3,7 @@ import { resetStorage } from '../../platform/storage/fake';
 import { unsignedToken } from '../../testing/http/recordingAdapter';
 import { Analytics } from '../analytics/Analytics';
 import { GatewayApi } from '../api/GatewayApi';
-import { bindLateSessionServices, unbindLateSessionServices } from './lateServices';
+import { checkUserPreferenceGetInAppMessages } from '../notifications/sessionSteps';
 import { LoginService } from './LoginService';
 
 jest.mock('../../platform/storage', () => require('../../platform/storage/fake'));
@@ -12,11 +12,12 @@ jest.mock('../api/GatewayApi', () => ({
   GatewayApi: { authenticate: jest.fn(), resetPassword: jest.fn(), unregisterDevice: jest.fn() },
 }));
 jest.mock('../analytics/Analytics', () => require('../../testing/analyticsMock').analyticsMock());
+jest.mock('../notifications/sessionSteps', () => ({ checkUserPreferenceGetInAppMessages: jest.fn(async () => undefined) }));
 
 const authenticate = GatewayApi.authenticate as jest.Mock;
 const resetPassword = GatewayApi.resetPassword as jest.Mock;
 const logEvent = Analytics.logEvent as jest.Mock;
-const checkOptIn = jest.fn(async (): Promise<void> => undefined);
+const checkOptIn = jest.mocked(checkUserPreferenceGetInAppMessages);
 
 const token = unsignedToken({ role: 'STUDENT', guid: 'g-1', firstName: 'Sam', lastName: 'Student', sub: 's' });
 const refused = { status: 401, errors: [{ code: 'UNAUTHORIZED', message: 'Bad credentials' }] };
@@ -25,9 +26,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(() => {
   resetStorage();
   resetSecureStore();
-  bindLateSessionServices({ checkUserPreferenceGetInAppMessages: checkOptIn });
 });
-afterEach(unbindLateSessionServices);
 
 describe('LoginService.login', () => {
   it('stores the token and the login, logs the success and updates the messaging opt-in', async () => {

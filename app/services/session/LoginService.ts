@@ -3,7 +3,6 @@ import { reasonOrUnrecognized } from '../api/errors';
 import { GatewayApi } from '../api/GatewayApi';
 import type { Credentials } from '../records/auth';
 import { CredentialsService } from './CredentialsService';
-import { lateServices } from './lateServices';
 import { retryPendingDeviceUnregistration } from './pendingDeviceUnregistration';
 import { TokenService } from './TokenService';
 
@@ -36,7 +35,8 @@ export const LoginService = {
     Analytics.logEvent(Login.CategoryName, Login.Success);
     // Best-effort follow-ups: the sign-in has succeeded whatever becomes of them.
     Promise.resolve()
-      .then(() => lateServices().checkUserPreferenceGetInAppMessages())
+      .then(() => import('../notifications/sessionSteps'))
+      .then(({ checkUserPreferenceGetInAppMessages }) => checkUserPreferenceGetInAppMessages())
       .catch(ignore);
     void retryPendingDeviceUnregistration();
   },

@@ -2,11 +2,12 @@ import { getBookState, initialBookDownloadState, updateBookState } from '../../e
 import { imageCache, imageCacheClears, resetImageCache } from '../../platform/imageCache/fake';
 import { oktaCalls, resetOkta } from '../../platform/okta/fake';
 import { resetSecureStore, secureStore, storedSecrets } from '../../platform/secureStore/fake';
-import { failStorageKey, keyValueStore, resetStorage, seedStorage, storedValues } from '../../platform/storage/fake';
+import { failStorageKey, resetStorage, seedStorage, storedValues } from '../../platform/storage/fake';
 import { unsignedToken } from '../../testing/http/recordingAdapter';
 import { Analytics } from '../analytics/Analytics';
 import { GatewayApi } from '../api/GatewayApi';
 import { reauthentication, unbindReauthentication } from '../api/reauthentication';
+import { localNotifications, resetNotifications, setNotificationPermission } from '../../platform/notifications/fake';
 import { bindLateSessionServices, unbindLateSessionServices } from './lateServices';
 import { EulaFlagService, TourFlagService } from './localFlags';
 import { retryPendingDeviceUnregistration } from './pendingDeviceUnregistration';
@@ -18,6 +19,10 @@ jest.mock('../../platform/secureStore', () => require('../../platform/secureStor
 jest.mock('../../platform/okta', () => require('../../platform/okta/fake'));
 jest.mock('../../platform/imageCache', () => require('../../platform/imageCache/fake'));
 jest.mock('../../platform/device', () => require('../../platform/device/fake'));
+jest.mock('../../platform/messaging', () => require('../../platform/messaging/fake'));
+jest.mock('../../platform/notifications', () => require('../../platform/notifications/fake'));
+jest.mock('../../platform/links', () => require('../../platform/links/fake'));
+jest.mock('../../platform/analytics', () => require('../../platform/analytics/fake'));
 jest.mock('../api/GatewayApi', () => ({ GatewayApi: { unregisterDevice: jest.fn() } }));
 jest.mock('../analytics/Analytics', () => require('../../testing/analyticsMock').analyticsMock());
 
@@ -55,17 +60,9 @@ const storageAfter = {
   Key_Downloaded_Isbns: '["9780000000001"]',
 };
 
-const setBadge = jest.fn(async (_count?: number) => undefined);
+const badges = () => (localNotifications.setBadgeCount as jest.Mock).mock.calls.map(([count]) => count);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 let online = true;
-
-/** The device service's unregistration: only when registered, the request and the key's removal side by side. */
-async function unregisterDevice(): Promise<void> {
-  if (!(await keyValueStore.getItem(registeredKey))) return;
-  await Promise.all([
-    online ? gatewayUnregister('test-device-id') : Promise.reject(new Error('Network Error')),
-    keyValueStore.removeItem(registeredKey),
-  ]);
-}
 
 async function signIn(claims: Record<string, unknown>, okta: boolean) {
   seedStorage({ ...storageBefore, FeatureFlags_Key: flags(okta) });
@@ -82,9 +79,11 @@ beforeEach(() => {
   resetOkta();
   resetImageCache();
   unbindReauthentication();
+  resetNotifications();
   online = true;
-  gatewayUnregister.mockResolvedValue(undefined);
-  bindLateSessionServices({ unregisterDevice, setCorrectBadgeCount: setBadge });
+  gatewayUnregister.mockImplementation(async () => {
+    if (!online) throw new Error('Network Error');
+  });
 });
 afterEach(unbindLateSessionServices);
 
@@ -94,17 +93,19 @@ describe('the session reset', () => {
     ['an instructor signs out with Okta on', instructor, true, () => SessionService.logout(), [], signedOutOfOkta, {}],
     ['the licence is declined with Okta on', student, true, () => SessionService.resetApp(), [], signedOutOfOkta, {}],
     ['an Okta refresh failed', student, true, () => SessionService.resetApp({ keepOktaTokens: true }), [], [], {}],
-    ['a student signs out offline with Okta on', student, true, () => { online = false; return SessionService.logout(); }, [0], signedOutOfOkta, { [pendingKey]: 'test-device-id' }],
-  ])('%s', async (_case, claims, okta, run, badges, okta_, pending) => {
+    ['a student signs out offline with Okta on', student, true, () => { online = false; return SessionService.logout(); }, [0], signedOutOfOkta, { [pendingKey]: 'test-device-id', [registeredKey]: 'true' }],
+  ])('%s', async (_case, claims, okta, run, badgesSet, okta_, pending) => {
     await signIn(claims, okta);
     await run();
+    await settle();
 
     expect(storedValues()).toEqual({ ...storageAfter, FeatureFlags_Key: flags(okta), ...pending });
     expect(storedSecrets()).toEqual({});
     expect(imageCacheClears()).toBe(1);
-    expect(setBadge.mock.calls.map(([count]) => count)).toEqual(badges);
+    expect(badges()).toEqual(badgesSet);
     expect(oktaMethods()).toEqual(okta_);
-    expect(gatewayUnregister).toHaveBeenCalledTimes(online ? 1 : 0);
+    expect(gatewayUnregister).toHaveBeenCalledTimes(1);
+    expect(gatewayUnregister).toHaveBeenCalledWith('test-device-id');
   });
 
   it('logs the sign-out with the user, and a reset alone logs nothing', async () => {
@@ -117,7 +118,7 @@ describe('the session reset', () => {
   it('removes the login and the token only after the first group, and signs out of Okta only after that', async () => {
     await signIn(student, true);
     let release!: () => void;
-    bindLateSessionServices({ unregisterDevice: () => new Promise<void>((resolve) => (release = resolve)) });
+    gatewayUnregister.mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
     const seen: string[] = [];
     const unsubscribe = TokenService.subscribe((token) => seen.push(`token ${token} after okta calls: ${oktaCalls.length}`));
 
@@ -152,7 +153,7 @@ describe('the session reset', () => {
   it('ignores an image cache that cannot be cleared and a badge that cannot be set', async () => {
     await signIn(student, false);
     (imageCache.clear as jest.Mock).mockRejectedValueOnce(new Error('disk busy'));
-    setBadge.mockRejectedValueOnce(new Error('no permission'));
+    setNotificationPermission(new Error('no permission'));
     await SessionService.logout();
     expect(storedSecrets()).toEqual({});
   });
@@ -167,7 +168,7 @@ describe('the session reset', () => {
 
 describe('the registration left behind by an offline sign-out', () => {
   beforeEach(async () => {
-    seedStorage({ [pendingKey]: 'test-device-id' });
+    seedStorage({ [pendingKey]: 'test-device-id', [registeredKey]: 'true' });
     await secureStore.setSecret('Key_Token', unsignedToken(student));
   });
 
@@ -180,6 +181,8 @@ describe('the registration left behind by an offline sign-out', () => {
     await expect(retryPendingDeviceUnregistration()).resolves.toBe(done);
     expect(gatewayUnregister).toHaveBeenCalledWith('test-device-id');
     expect(storedValues()[pendingKey]).toBe(left);
+    // The device counts as registered exactly while its registration may still exist.
+    expect(storedValues()[registeredKey]).toBe(left ? 'true' : undefined);
   });
 
   it('waits for a session, and shares one attempt between callers', async () => {

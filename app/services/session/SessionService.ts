@@ -10,7 +10,7 @@ import { CredentialsService } from './CredentialsService';
 import { lateServices } from './lateServices';
 import { EulaFlagService, TourFlagService } from './localFlags';
 import { OktaService } from './OktaService';
-import { unregisterDeviceOrDefer } from './pendingDeviceUnregistration';
+import { deferDeviceUnregistration } from './pendingDeviceUnregistration';
 import { TokenService } from './TokenService';
 import { UserRole, type UserInfo } from './UserInfo';
 import { UserService } from './UserService';
@@ -33,6 +33,16 @@ const textOf = (reason: unknown): string => {
     return String(reason);
   }
 };
+
+/**
+ * The reset's device unregistration; it never fails. A registration that
+ * cannot be deleted now is left for later. The device service loads only
+ * here, as it brings the push client with it.
+ */
+const unregisterDeviceOrDefer = (): Promise<void> =>
+  import('../notifications/sessionSteps')
+    .then(({ DevicesService }) => DevicesService.unregisterDevice())
+    .catch(deferDeviceUnregistration);
 
 const reset = (options: ResetOptions) => SessionService.resetApp(options);
 
@@ -69,7 +79,8 @@ export const SessionService = {
     bindReset();
     if (userInfo && userInfo.role !== UserRole.Instructor) {
       Promise.resolve()
-        .then(() => lateServices().setCorrectBadgeCount(0))
+        .then(() => import('../notifications/sessionSteps'))
+        .then(({ PushNotification }) => PushNotification.setCorrectBadgeCount(0))
         .catch(ignore);
     }
     await Promise.all([

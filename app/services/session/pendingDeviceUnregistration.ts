@@ -2,27 +2,21 @@ import { deviceInfo } from '../../platform/device';
 import { keyValueStore } from '../../platform/storage';
 import { isNotFoundError } from '../api/errors';
 import { GatewayApi } from '../api/GatewayApi';
-import { lateServices } from './lateServices';
+import { FCMIsDeviceRegisteredKey } from '../notifications/deviceRegistrationKey';
 import { PendingDeviceUnregistrationKey } from './storageKeys';
 import { TokenService } from './TokenService';
 
 /**
- * The reset's device unregistration. It never fails: a registration that
- * cannot be deleted now (offline, say) is recorded and deleted later, so the
- * sign-out still completes on the device. A registration the gateway no longer
- * knows needs nothing more.
+ * Records the device's registration for deletion later, when the sign-out
+ * could not delete it (offline, say), so the sign-out still completes on the
+ * device. Never fails.
  */
-export async function unregisterDeviceOrDefer(): Promise<void> {
+export async function deferDeviceUnregistration(): Promise<void> {
   try {
-    await lateServices().unregisterDevice();
-  } catch (error) {
-    if (isNotFoundError(error)) return;
-    try {
-      const deviceId = await deviceInfo.uniqueId();
-      if (deviceId) await keyValueStore.setItem(PendingDeviceUnregistrationKey, deviceId);
-    } catch {
-      // nothing more can be done about it now
-    }
+    const deviceId = await deviceInfo.uniqueId();
+    if (deviceId) await keyValueStore.setItem(PendingDeviceUnregistrationKey, deviceId);
+  } catch {
+    // nothing more can be done about it now
   }
 }
 
@@ -38,6 +32,8 @@ async function deletePending(): Promise<boolean> {
       // Unknown to the gateway (gone, or not this user's to delete): nothing is left to do.
       if (!isNotFoundError(error)) return false;
     }
+    // The registration is gone, so the device is no longer registered either.
+    await keyValueStore.removeItem(FCMIsDeviceRegisteredKey);
     await keyValueStore.removeItem(PendingDeviceUnregistrationKey);
     return true;
   } catch {

@@ -2,15 +2,13 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { createGateway, type Gateway } from '../../../gateway/server';
 import { studentAccount } from '../../../gateway/seed/accounts';
-import { deviceInfo } from '../../platform/device/fake';
 import { setNetworkState } from '../../platform/network/fake';
 import { OktaTokenKeys } from '../../platform/okta/client';
 import { resetSecureStore, storedSecrets } from '../../platform/secureStore/fake';
 import { defaultDeployment, setBuildSettings, setDeployment } from '../../platform/settings/fake';
-import { keyValueStore, resetStorage, seedStorage, storedValues } from '../../platform/storage/fake';
+import { resetStorage, seedStorage, storedValues } from '../../platform/storage/fake';
 import { Analytics } from '../analytics/Analytics';
-import { GatewayApi } from '../api/GatewayApi';
-import { bindLateSessionServices } from './lateServices';
+import { DevicesService } from '../notifications/DevicesService';
 import { EulaFlagService, TourFlagService } from './localFlags';
 import { LoginService } from './LoginService';
 import { OktaService } from './OktaService';
@@ -23,6 +21,10 @@ jest.mock('../../platform/network', () => require('../../platform/network/fake')
 jest.mock('../../platform/storage', () => require('../../platform/storage/fake'));
 jest.mock('../../platform/secureStore', () => require('../../platform/secureStore/fake'));
 jest.mock('../../platform/device', () => require('../../platform/device/fake'));
+jest.mock('../../platform/messaging', () => require('../../platform/messaging/fake'));
+jest.mock('../../platform/notifications', () => require('../../platform/notifications/fake'));
+jest.mock('../../platform/links', () => require('../../platform/links/fake'));
+jest.mock('../../platform/analytics', () => require('../../platform/analytics/fake'));
 jest.mock('../../platform/settings', () => require('../../platform/settings/fake'));
 jest.mock('../../platform/imageCache', () => require('../../platform/imageCache/fake'));
 jest.mock('../analytics/Analytics', () => require('../../testing/analyticsMock').analyticsMock());
@@ -67,26 +69,6 @@ afterAll(async () => {
   globalThis.URL = environmentUrl;
 });
 
-/** The device service's part, as it will register and unregister the device. */
-const deviceService = {
-  async registerDevice() {
-    const deviceId = await deviceInfo.uniqueId();
-    await GatewayApi.registerDevice({
-      appName: 'OrvellaMobile',
-      appVersion: '1.0.0',
-      deviceId,
-      deviceToken: 'fcm-token-1',
-      operatingSystem: 'ios',
-      providerType: 'FIREBASE',
-    });
-    await keyValueStore.setItem(registeredKey, 'true');
-  },
-  async unregisterDevice() {
-    if (!(await keyValueStore.getItem(registeredKey))) return;
-    await Promise.all([GatewayApi.unregisterDevice(await deviceInfo.uniqueId()), keyValueStore.removeItem(registeredKey)]);
-  },
-};
-
 const registrations = async () => Object.keys((await gateway.app.inject({ method: 'GET', url: '/__test__/devices' })).json());
 
 /** The device as a signed-in user leaves it: licence and tour seen, cached data, per-device state. */
@@ -94,7 +76,7 @@ async function useTheApp() {
   await Promise.all([EulaFlagService.setEulaAccepted(), TourFlagService.setTourShown()]);
   seedStorage({ QVTA_entitlements: '{"courses":[]}', QVTA_KEEP_STORAGE_Calendar_Events_Saved: '{}', StoredRequests: '[]' });
   await SessionService.handleBookCache();
-  await deviceService.registerDevice();
+  await DevicesService.registerDevice();
   expect(await registrations()).toEqual(['test-device-id']);
 }
 
@@ -134,7 +116,6 @@ beforeEach(() => {
   resetStorage();
   resetSecureStore();
   goOnline();
-  bindLateSessionServices({ unregisterDevice: deviceService.unregisterDevice });
 });
 
 describe('a demo user on the gateway sign-in', () => {
@@ -157,7 +138,7 @@ describe('a demo user on the gateway sign-in', () => {
 
     goOffline();
     await SessionService.logout();
-    expect(storedValues()).toEqual(leftAfterSignOut({ [pendingKey]: 'test-device-id' }));
+    expect(storedValues()).toEqual(leftAfterSignOut({ [pendingKey]: 'test-device-id', [registeredKey]: 'true' }));
     expect(storedSecrets()).toEqual({});
     expect(await registrations()).toEqual(['test-device-id']);
 
@@ -208,7 +189,7 @@ describe('a demo user on the local identity provider', () => {
     const refreshToken = storedSecrets()[OktaTokenKeys.refresh];
     goOffline();
     await SessionService.logout();
-    expect(storedValues()).toEqual(leftAfterSignOut({ FeatureFlags_Key: oktaOn, [pendingKey]: 'test-device-id' }));
+    expect(storedValues()).toEqual(leftAfterSignOut({ FeatureFlags_Key: oktaOn, [pendingKey]: 'test-device-id', [registeredKey]: 'true' }));
     expect(storedSecrets()).toEqual({});
 
     goOnline();

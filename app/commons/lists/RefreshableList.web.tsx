@@ -1,7 +1,7 @@
 import { useMemo, useRef } from 'react';
 import { ActivityIndicator, FlatList, PanResponder, StyleSheet, View, type FlatListProps } from 'react-native';
 
-import { colors } from '../commons/theme/colors';
+import { colors } from '../theme/colors';
 
 export type RefreshableListProps<T> = Omit<FlatListProps<T>, 'refreshControl' | 'refreshing' | 'onRefresh'> & {
   isRefreshing: boolean;

@@ -1,0 +1,146 @@
+import http from 'node:http';
+
+import { createGateway, type Gateway } from '../server';
+
+let gateway: Gateway;
+let origin: string;
+const tokens: Record<'student' | 'instructor', string> = { student: '', instructor: '' };
+
+beforeAll(async () => {
+  gateway = await createGateway({ testMode: true, port: 0, host: '127.0.0.1', webRoot: '/nonexistent' });
+  origin = await gateway.listen();
+  for (const [who, password] of [['student', 'student-demo-1'], ['instructor', 'instructor-demo-1']] as const) {
+    const response = await gateway.app.inject({ method: 'POST', url: '/api/authenticate', payload: { username: `${who}@orvella.test`, password } });
+    tokens[who] = response.json().token;
+  }
+});
+afterAll(() => gateway.close());
+beforeEach(() => gateway.reset());
+
+const api = async (who: 'student' | 'instructor', method: 'GET' | 'POST', url: string, body?: object) => {
+  const response = await gateway.app.inject({ method, url, payload: body, headers: { authorization: `Bearer ${tokens[who]}` } });
+  return { status: response.statusCode, json: response.body ? response.json() : undefined };
+};
+
+const register = (who: 'student' | 'instructor', deviceId: string, deviceToken: string) =>
+  api(who, 'POST', '/api/devices/register', { appName: 'OrvellaMobile', appVersion: '1.0.0', deviceId, deviceToken, operatingSystem: 'ios', providerType: 'FIREBASE' });
+
+const send = async (body: object) => {
+  const response = await gateway.app.inject({ method: 'POST', url: '/__test__/push', payload: body });
+  return { status: response.statusCode, json: response.json() };
+};
+
+/** A device listening on its token's channel: the messages it has received so far. */
+async function listen(token: string) {
+  const received: unknown[] = [];
+  let buffer = '';
+  const request = http.get(`${origin}/api/push/events?token=${encodeURIComponent(token)}`);
+  const response = await new Promise<http.IncomingMessage>((resolve) => request.on('response', resolve));
+  response.setEncoding('utf8');
+  response.on('data', (chunk: string) => {
+    buffer += chunk;
+    let end: number;
+    while ((end = buffer.indexOf('\n\n')) >= 0) {
+      const frame = buffer.slice(0, end);
+      buffer = buffer.slice(end + 2);
+      if (frame.startsWith('data: ')) received.push(JSON.parse(frame.slice(6)));
+    }
+  });
+  // The channel is open once its first comment has come.
+  await new Promise((resolve) => response.once('data', resolve));
+  return { response, received, close: () => request.destroy() };
+}
+
+const settle = async (until: () => boolean) => {
+  for (let tries = 0; tries < 100 && !until(); tries++) await new Promise((resolve) => setTimeout(resolve, 10));
+};
+
+describe('push messages to registered devices', () => {
+  it('reach the channels of the user’s registered tokens only', async () => {
+    await register('student', 'phone-1', 'token-student');
+    await register('instructor', 'phone-2', 'token-instructor');
+    const student = await listen('token-student');
+    const instructor = await listen('token-instructor');
+    const stranger = await listen('token-unregistered');
+    expect(student.response.headers['content-type']).toMatch(/^text\/event-stream/);
+
+    const { status, json } = await send({
+      username: 'student@orvella.test',
+      notification: { title: 'Chapter 1 Quiz was graded', body: 'Your score is ready.' },
+      data: { type: 'AutoGradedActivitySubmission', category: 'Grades', courseKey: 'BIO-101-F25', activityId: 'bio-01' },
+    });
+    expect(status).toBe(200);
+    expect(json).toMatchObject({ devices: 1, delivered: 1 });
+    await settle(() => student.received.length > 0);
+
+    expect(student.received).toEqual([json.message]);
+    expect(json.message).toMatchObject({
+      messageId: expect.any(String),
+      notification: { title: 'Chapter 1 Quiz was graded', body: 'Your score is ready.' },
+      data: { category: 'Grades', courseKey: 'BIO-101-F25', activityId: 'bio-01', id: expect.stringMatching(/^n-/) },
+    });
+    expect(instructor.received).toEqual([]);
+    expect(stranger.received).toEqual([]);
+    [student, instructor, stranger].forEach((device) => device.close());
+  });
+
+  it('adds a category message to the user’s list, unread, and a digest carries the unread count', async () => {
+    const before = (await api('student', 'GET', '/api/v2/notifications/unreadCount')).json;
+    const { json } = await send({ username: 'student@orvella.test', notification: { title: 'New grade' }, data: { type: 'Grades', courseKey: 'BIO-101-F25' } });
+    expect(json).toMatchObject({ devices: 0, delivered: 0 });
+
+    const list = (await api('student', 'GET', '/api/notifications')).json.notifications;
+    expect(list[0]).toEqual({
+      id: json.message.data.id,
+      title: 'New grade',
+      content: '',
+      sendDateTime: expect.any(String),
+      read: false,
+      category: 'Grades',
+      courseKey: 'BIO-101-F25',
+    });
+    expect((await api('student', 'GET', '/api/v2/notifications/unreadCount')).json).toBe(before + 1);
+
+    const digest = await send({ username: 'student@orvella.test', data: { type: 'BATCH', category: 'BATCH' } });
+    expect(digest.json.message.data.unreadNotificationsCount).toBe(String(before + 1));
+    const given = await send({ username: 'student@orvella.test', data: { type: 'BATCH', unreadNotificationsCount: '9' } });
+    expect(given.json.message.data.unreadNotificationsCount).toBe('9');
+    expect((await api('student', 'GET', '/api/notifications')).json.notifications).toHaveLength(list.length);
+  });
+
+  it('stop reaching a device once it is unregistered', async () => {
+    await register('student', 'phone-1', 'token-student');
+    const device = await listen('token-student');
+    await gateway.app.inject({ method: 'DELETE', url: '/api/devices/phone-1', headers: { authorization: `Bearer ${tokens.student}` } });
+    const { json } = await send({ username: 'student@orvella.test', data: { type: 'BATCH' } });
+    expect(json).toMatchObject({ devices: 0, delivered: 0 });
+    device.close();
+  });
+
+  it.each<[string, object, number]>([
+    ['no user', { data: {} }, 400],
+    ['data that are not texts', { username: 'student@orvella.test', data: { unreadNotificationsCount: 3 } }, 400],
+    ['a notification that is not an object', { username: 'student@orvella.test', notification: 'hi' }, 400],
+    ['a title that is not a text', { username: 'student@orvella.test', notification: { title: 1 } }, 400],
+    ['an unknown user', { username: 'nobody@orvella.test', data: {} }, 404],
+  ])('refuse a send with %s', async (_case, body, status) => {
+    const response = await send(body);
+    expect(response.status).toBe(status);
+    expect(response.json).toMatchObject({ status, errors: [{ code: expect.any(String), message: expect.any(String) }] });
+  });
+
+  it.each([['missing', ''], ['too long', `?token=${'x'.repeat(300)}`], ['with other characters', '?token=a%20b']])(
+    'open no channel for a token %s',
+    async (_case, query) => {
+      const response = await gateway.app.inject({ method: 'GET', url: `/api/push/events${query}` });
+      expect(response.statusCode).toBe(400);
+    },
+  );
+});
+
+it('offers no test send outside test mode', async () => {
+  const plain = await createGateway({ testMode: false, port: 0, webRoot: '/nonexistent' });
+  const response = await plain.app.inject({ method: 'POST', url: '/__test__/push', payload: { username: 'student@orvella.test' } });
+  expect(response.statusCode).toBe(404);
+  await plain.close();
+});
