@@ -2,23 +2,12 @@ import type { Locator, Page } from '@playwright/test';
 
 import { CourseKeys } from '../gateway/seed/catalog';
 import { expect, test } from './fixtures';
+import { pullDown, signInToDashboard } from './roads';
 
-const student = { username: 'student@orvella.test', password: 'student-demo-1' };
 const bio = CourseKeys.biology;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e-artifacts/activitiesTab/${name}.png` });
 
-/** Signs in and accepts the licence; the tour is marked as shown beforehand, so the road ends on the dashboard. */
-async function signInToDashboard(page: Page) {
-  await page.addInitScript(() => window.localStorage.setItem('Key_Tour_Shown', 'true'));
-  await page.goto('/');
-  await expect(page.getByTestId('Orvella Email or Username')).toBeVisible({ timeout: 30_000 });
-  await page.getByTestId('Orvella Email or Username').fill(student.username);
-  await page.getByTestId('PasswordField').fill(student.password);
-  await page.getByTestId('Sign In').click();
-  await page.getByTestId('Accept').click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-}
 
 async function openCourse(page: Page, title: string) {
   await page.getByLabel(`Navigate to ${title}`, { exact: true }).click();
@@ -41,21 +30,11 @@ async function rowNames(page: Page): Promise<string[]> {
   return labels.map((label) => label.split(' : ')[1]?.split('. ')[0] ?? label);
 }
 
-/** Drags down from a point, the way a finger pulls a list to refresh it. */
-async function pullDown(page: Page, from: Locator) {
-  const box = await from.boundingBox();
-  if (!box) throw new Error('nothing to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 160, { steps: 12 });
-  await page.mouse.up();
-}
 
 test.describe('the course Activities tab', () => {
   test('the student sees the week grouped by due date and switches filters', async ({ page }) => {
     await signInToDashboard(page);
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await openCourse(page, 'Principles of Biology');
 
     // This week, soonest first, under "Due: " headers; today's header in the danger colour.
@@ -104,6 +83,7 @@ test.describe('the course Activities tab', () => {
 
   test('empty filters say so, and another course starts again at THIS WEEK', async ({ page }) => {
     await signInToDashboard(page);
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await openCourse(page, 'Principles of Biology');
     await selectFilter(page, 'COMPLETE');
     await page.getByRole('button', { name: /back/ }).first().click();
@@ -123,6 +103,7 @@ test.describe('the course Activities tab', () => {
 
   test('pull to refresh loads the list again and shows a changed due date', async ({ page, request }) => {
     await signInToDashboard(page);
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await openCourse(page, 'Principles of Biology');
     await selectFilter(page, 'DUE LATER');
     await expect(page.getByRole('link', { name: /^Video : Video: Mitosis in Motion\./ })).toBeVisible();

@@ -2,23 +2,12 @@ import type { APIRequestContext, Frame, Page } from '@playwright/test';
 
 import { CourseKeys } from '../gateway/seed/catalog';
 import { expect, test } from './fixtures';
+import { demoStudent, signInToDashboard } from './roads';
 
-const student = { username: 'student@orvella.test', password: 'student-demo-1' };
 const bio = CourseKeys.biology;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e-artifacts/activityDetail/${name}.png` });
 
-/** Signs in and accepts the licence; the tour is marked as shown beforehand, so the road ends on the dashboard. */
-async function signInToDashboard(page: Page) {
-  await page.addInitScript(() => window.localStorage.setItem('Key_Tour_Shown', 'true'));
-  await page.goto('/');
-  await expect(page.getByTestId('Orvella Email or Username')).toBeVisible({ timeout: 30_000 });
-  await page.getByTestId('Orvella Email or Username').fill(student.username);
-  await page.getByTestId('PasswordField').fill(student.password);
-  await page.getByTestId('Sign In').click();
-  await page.getByTestId('Accept').click();
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-}
 
 /** Opens a course's activity search and an activity from its results, as a student would find one. */
 async function openActivity(page: Page, course: string, name: string) {
@@ -43,7 +32,7 @@ async function launchPage(page: Page): Promise<Frame> {
 
 /** The launch data the gateway hands the student for an activity. */
 async function launchData(request: APIRequestContext, activityId: string): Promise<{ url: string; params: Record<string, string> }> {
-  const { token } = (await (await request.post('/api/authenticate', { data: student })).json()) as { token: string };
+  const { token } = (await (await request.post('/api/authenticate', { data: demoStudent })).json()) as { token: string };
   const answer = await request.get(`/api/activities/launchData/${bio}/${activityId}`, { headers: { authorization: `Bearer ${token}` } });
   expect(answer.ok()).toBeTruthy();
   return answer.json();
@@ -60,6 +49,7 @@ test.describe('the activity detail', () => {
     request,
   }) => {
     await signInToDashboard(page);
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await openActivity(page, 'Principles of Biology', 'Lab Safety Check');
     await expect(page.getByText('Password Required', { exact: true })).toBeVisible();
     await shot(page, 'protected');
@@ -107,6 +97,7 @@ test.describe('the activity detail', () => {
     const launch = await launchData(request, 'bio-02');
 
     await signInToDashboard(page);
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await openActivity(page, 'Principles of Biology', 'Chapter 2 Homework: The Chemistry of Life');
     await expect(page.getByText('Late submissions accepted | 10% penalty')).toBeVisible();
     await expect(page.getByText(/^Until: /)).toBeVisible();
@@ -122,6 +113,7 @@ test.describe('the activity detail', () => {
 
   test('a video activity plays in the browser\u2019s own player', async ({ page }) => {
     await signInToDashboard(page);
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await openActivity(page, 'Principles of Biology', 'Video: Mitosis in Motion');
     await page.getByTestId('Watch Video').click();
     const video = page.getByTestId('videoPlayer');
@@ -143,6 +135,7 @@ test.describe('the activity detail', () => {
 
   test('a timed activity shows its warning and no launch button', async ({ page }) => {
     await signInToDashboard(page);
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await openActivity(page, 'Principles of Biology', 'Midterm Exam');
     await expect(page.getByText('Timed activities can only be completed or viewed in a browser')).toBeVisible();
     await expect(page.getByText('Time limit 45 minutes')).toBeVisible();

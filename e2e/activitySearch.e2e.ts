@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { signInToDashboard } from './roads';
 
-const student = { username: 'student@orvella.test', password: 'student-demo-1' };
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e-artifacts/activitySearch/${name}.png` });
 
@@ -11,13 +11,7 @@ const footerAfter = (header: Locator): Locator => header.locator('xpath=followin
 
 test.describe('activity search', () => {
   test('the demo student searches a course, finds nothing for nonsense, and expands a section', async ({ page }) => {
-    await page.addInitScript(() => window.localStorage.setItem('Key_Tour_Shown', 'true'));
-    await page.goto('/');
-    await expect(page.getByTestId('Orvella Email or Username')).toBeVisible({ timeout: 30_000 });
-    await page.getByTestId('Orvella Email or Username').fill(student.username);
-    await page.getByTestId('PasswordField').fill(student.password);
-    await page.getByTestId('Sign In').click();
-    await page.getByTestId('Accept').click();
+    await signInToDashboard(page);
 
     await page.getByLabel('Navigate to Principles of Biology', { exact: true }).click();
     await page.getByLabel('Search Button', { exact: true }).click();

@@ -1,22 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { demoInstructor, demoStudent, pullDown, signInToDashboard } from './roads';
 
-const student = { username: 'student@orvella.test', password: 'student-demo-1' };
-const instructor = { username: 'instructor@orvella.test', password: 'instructor-demo-1' };
+const student = demoStudent;
+const instructor = demoInstructor;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e-artifacts/dashboard/${name}.png` });
 
-/** Signs in and accepts the licence; the tour is marked as shown beforehand, so the road ends on the dashboard. */
-async function signInToDashboard(page: Page, { username, password }: { username: string; password: string }) {
-  await page.addInitScript(() => window.localStorage.setItem('Key_Tour_Shown', 'true'));
-  await page.goto('/');
-  await expect(page.getByTestId('Orvella Email or Username')).toBeVisible({ timeout: 30_000 });
-  await page.getByTestId('Orvella Email or Username').fill(username);
-  await page.getByTestId('PasswordField').fill(password);
-  await page.getByTestId('Sign In').click();
-  await page.getByTestId('Accept').click();
-}
 
 /** The titles of the student's course cards, top to bottom. */
 async function courseCardTitles(page: Page): Promise<string[]> {
@@ -29,17 +20,6 @@ async function courseCardTitles(page: Page): Promise<string[]> {
 /** The card of one course: the title row's parent, which holds the notice and the tiles. */
 const courseCard = (page: Page, title: string): Locator => page.getByLabel(`Navigate to ${title}`, { exact: true }).locator('..');
 
-/** Drags down from a point, the way a finger pulls a list to refresh it. */
-async function pullDown(page: Page, from: Locator) {
-  const box = await from.boundingBox();
-  if (!box) throw new Error('nothing to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 160, { steps: 12 });
-  await page.mouse.up();
-}
 
 test.describe('the student dashboard', () => {
   test('lists the courses in order with their notices, opens a course, a reader-only course and not an expired one', async ({ page }) => {

@@ -2,22 +2,12 @@ import type { Locator, Page } from '@playwright/test';
 
 import { CourseKeys } from '../gateway/seed/catalog';
 import { expect, test } from './fixtures';
+import { demoStudent, signInToDashboard } from './roads';
 
-const student = { username: 'student@orvella.test', password: 'student-demo-1' };
 const bio = CourseKeys.biology;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e-artifacts/notifications/${name}.png` });
 
-/** Signs in from the page at `path` and accepts the licence; the tour is marked as shown beforehand. */
-async function signIn(page: Page, path = '/') {
-  await page.addInitScript(() => window.localStorage.setItem('Key_Tour_Shown', 'true'));
-  await page.goto(path);
-  await expect(page.getByTestId('Orvella Email or Username')).toBeVisible({ timeout: 30_000 });
-  await page.getByTestId('Orvella Email or Username').fill(student.username);
-  await page.getByTestId('PasswordField').fill(student.password);
-  await page.getByTestId('Sign In').click();
-  await page.getByTestId('Accept').click();
-}
 
 /** The number over the notifications tab; 0 when it shows none. */
 async function tabCount(page: Page): Promise<number> {
@@ -52,7 +42,7 @@ async function openNotificationsTab(page: Page) {
 
 test.describe('the notifications', () => {
   test('the student opens an unread message, deletes one by swiping and one from its screen', async ({ page }) => {
-    await signIn(page);
+    await signInToDashboard(page);
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await expect.poll(() => tabCount(page)).toBe(4);
 
@@ -107,7 +97,7 @@ test.describe('the notifications', () => {
 
   test('a grade message sent while the app is open raises the count, and opening it leads to the activity', async ({ page, request }) => {
     const registered = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/devices/register');
-    await signIn(page);
+    await signInToDashboard(page);
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await registered;
     await expect.poll(() => tabCount(page)).toBe(4);
@@ -116,7 +106,7 @@ test.describe('the notifications', () => {
     await expect
       .poll(async () => {
         const answer = await request.post('/__test__/push', {
-          data: { username: student.username, data: { type: 'BATCH', category: 'BATCH' } },
+          data: { username: demoStudent.username, data: { type: 'BATCH', category: 'BATCH' } },
         });
         return (await answer.json()).delivered;
       })
@@ -124,7 +114,7 @@ test.describe('the notifications', () => {
 
     const sent = await request.post('/__test__/push', {
       data: {
-        username: student.username,
+        username: demoStudent.username,
         data: { type: 'Grades', category: 'Grades', courseKey: bio, activityId: 'bio-01' },
         notification: { title: 'Chapter 1 Quiz was graded', body: 'Your new score is ready.' },
       },
@@ -145,7 +135,7 @@ test.describe('the notifications', () => {
   });
 
   test('opening the app at an activity link lands on that activity after sign-in', async ({ page }) => {
-    await signIn(page, `/activityDetail?courseKey=${bio}&activityId=bio-02`);
+    await signInToDashboard(page, demoStudent, `/activityDetail?courseKey=${bio}&activityId=bio-02`);
     await expect(page.getByText('Activity Detail', { exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Chapter 2 Homework: The Chemistry of Life' })).toBeVisible();
     await shot(page, 'activity-link');

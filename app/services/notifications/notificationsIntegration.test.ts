@@ -1,7 +1,6 @@
 import { createGateway, type Gateway } from '../../../gateway/server';
 import { instructorAccount, studentAccount } from '../../../gateway/seed/accounts';
 import { setToken } from '../../platform/messaging/fake';
-import { setNetworkState } from '../../platform/network/fake';
 import { badgeCount, resetNotifications } from '../../platform/notifications/fake';
 import { resetSecureStore, storedSecrets } from '../../platform/secureStore/fake';
 import { defaultDeployment, setBuildSettings, setDeployment } from '../../platform/settings/fake';
@@ -9,6 +8,7 @@ import { resetStorage, storedValues } from '../../platform/storage/fake';
 import { LoginService } from '../session/LoginService';
 import { retryPendingDeviceUnregistration } from '../session/pendingDeviceUnregistration';
 import { SessionService } from '../session/SessionService';
+import { goOffline, goOnline } from '../../testing/connection';
 import { NotificationsService } from './NotificationsService';
 import { PushNotification } from './PushNotification';
 
@@ -46,19 +46,6 @@ afterAll(async () => {
   await gateway.close();
   globalThis.URL = environmentUrl;
 });
-
-let offlineFetch: jest.SpyInstance | null = null;
-
-function goOffline() {
-  setNetworkState({ isConnected: false, isInternetReachable: false });
-  offlineFetch = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
-}
-
-function goOnline() {
-  setNetworkState({ isConnected: true, isInternetReachable: true });
-  offlineFetch?.mockRestore();
-  offlineFetch = null;
-}
 
 beforeEach(() => {
   gateway.reset();

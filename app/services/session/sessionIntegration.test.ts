@@ -2,13 +2,13 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { createGateway, type Gateway } from '../../../gateway/server';
 import { studentAccount } from '../../../gateway/seed/accounts';
-import { setNetworkState } from '../../platform/network/fake';
 import { OktaTokenKeys } from '../../platform/okta/client';
 import { resetSecureStore, storedSecrets } from '../../platform/secureStore/fake';
 import { defaultDeployment, setBuildSettings, setDeployment } from '../../platform/settings/fake';
 import { resetStorage, seedStorage, storedValues } from '../../platform/storage/fake';
 import { Analytics } from '../analytics/Analytics';
 import { DevicesService } from '../notifications/DevicesService';
+import { goOffline, goOnline } from '../../testing/connection';
 import { EulaFlagService, TourFlagService } from './localFlags';
 import { LoginService } from './LoginService';
 import { OktaService } from './OktaService';
@@ -95,20 +95,6 @@ async function introspect(token: string): Promise<{ active: boolean }> {
     body: new URLSearchParams({ client_id: 'orvella-mobile-local', token, token_type_hint: 'refresh_token' }).toString(),
   });
   return (await response.json()) as { active: boolean };
-}
-
-let offlineFetch: jest.SpyInstance | null = null;
-
-/** Neither the gateway client nor the Okta client gets through. */
-function goOffline() {
-  setNetworkState({ isConnected: false, isInternetReachable: false });
-  offlineFetch = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
-}
-
-function goOnline() {
-  setNetworkState({ isConnected: true, isInternetReachable: true });
-  offlineFetch?.mockRestore();
-  offlineFetch = null;
 }
 
 beforeEach(() => {

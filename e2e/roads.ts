@@ -1,0 +1,37 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+export interface DemoAccount {
+  username: string;
+  password: string;
+}
+
+export const demoStudent: DemoAccount = { username: 'student@orvella.test', password: 'student-demo-1' };
+export const demoInstructor: DemoAccount = { username: 'instructor@orvella.test', password: 'instructor-demo-1' };
+
+/**
+ * Opens the app at `path`, signs in and accepts the licence. The tour is marked
+ * as shown beforehand, so the road ends on the dashboard (or where the path leads).
+ */
+export async function signInToDashboard(page: Page, { username, password }: DemoAccount = demoStudent, path = '/') {
+  await page.addInitScript(() => window.localStorage.setItem('Key_Tour_Shown', 'true'));
+  await page.goto(path);
+  await expect(page.getByTestId('Orvella Email or Username')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('Orvella Email or Username').fill(username);
+  await page.getByTestId('PasswordField').fill(password);
+  await page.getByTestId('Sign In').click();
+  await page.getByTestId('Accept').click();
+}
+
+/** Drags down from a point, the way a finger pulls a list to refresh it. */
+export async function pullDown(page: Page, from: Locator) {
+  const box = await from.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 160, { steps: 12 });
+  await page.mouse.up();
+}
