@@ -2,23 +2,11 @@ import type { APIRequestContext, Frame, Page } from '@playwright/test';
 
 import { CourseKeys } from '../gateway/seed/catalog';
 import { expect, test } from './fixtures';
-import { demoStudent, signInToDashboard } from './roads';
+import { demoStudent, openActivity, signInToDashboard } from './roads';
 
 const bio = CourseKeys.biology;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e-artifacts/activityDetail/${name}.png` });
-
-
-/** Opens a course's activity search and an activity from its results, as a student would find one. */
-async function openActivity(page: Page, course: string, name: string) {
-  await page.getByLabel(`Navigate to ${course}`, { exact: true }).click();
-  await page.getByLabel('Search Button', { exact: true }).click();
-  await expect(page.getByTestId('Loading indicator')).toHaveCount(0);
-  await page.getByTestId('Search Bar').fill(name);
-  await page.getByRole('link', { name: new RegExp(` : ${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\.`) }).first().click();
-  await expect(page.getByText('Activity Detail', { exact: true })).toBeVisible();
-  await expect(page.getByRole('heading', { name })).toBeVisible();
-}
 
 /** The launch page inside the assessment's web view, once it has drawn. */
 async function launchPage(page: Page): Promise<Frame> {

@@ -35,3 +35,14 @@ export async function pullDown(page: Page, from: Locator) {
   await page.mouse.move(x, y + 160, { steps: 12 });
   await page.mouse.up();
 }
+
+/** Opens a course's activity search and an activity from its results, as a student would find one. */
+export async function openActivity(page: Page, course: string, name: string) {
+  await page.getByLabel(`Navigate to ${course}`, { exact: true }).click();
+  await page.getByLabel('Search Button', { exact: true }).click();
+  await expect(page.getByTestId('Loading indicator')).toHaveCount(0);
+  await page.getByTestId('Search Bar').fill(name);
+  await page.getByRole('link', { name: new RegExp(` : ${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\.`) }).first().click();
+  await expect(page.getByText('Activity Detail', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name })).toBeVisible();
+}

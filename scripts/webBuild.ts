@@ -131,9 +131,13 @@ function buildIfStale(outDir: string, log: (line: string) => void, overrides: Re
     return { outDir, settings };
   }
   log(`Building the web app (${settings.ENV})...`);
+  // Each output folder has a bundler cache of its own: the build clears its cache first, and a
+  // shared one (the system's temporary folder) would be cleared under another build running meanwhile.
+  const temporary = `${outDir}.tmp`;
+  fs.mkdirSync(temporary, { recursive: true });
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: projectRoot,
-    env: { ...process.env, ...settings, NODE_ENV: 'production', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, ...settings, NODE_ENV: 'production', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: temporary },
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
   });

@@ -8,6 +8,8 @@ import { renderWithAlerts, settle, shownAlertMessage, shownAlertTitle, tapAlertB
 
 jest.mock('../platform/screenReader', () => require('../platform/screenReader/fake'));
 jest.mock('../services/analytics/Analytics', () => require('../testing/analyticsMock').analyticsMock());
+jest.mock('../platform/storage', () => require('../platform/storage/fake'));
+jest.mock('../platform/calendar', () => require('../platform/calendar/fake'));
 jest.mock('../services/calendar/CalendarService', () => ({
   ...jest.requireActual('../services/calendar/CalendarService'),
   CalendarService: { getCalendarStatus: jest.fn(), confirmPermission: jest.fn(), setCalendarStatus: jest.fn() },

@@ -14,6 +14,8 @@ import { ActivityTypes } from '../../services/utils/enums';
 import { ActivityDetailSubcontainer } from './ActivityDetailSubcontainer';
 
 jest.mock('../../services/analytics/Analytics', () => require('../../testing/analyticsMock').analyticsMock());
+jest.mock('../../platform/storage', () => require('../../platform/storage/fake'));
+jest.mock('../../platform/calendar', () => require('../../platform/calendar/fake'));
 jest.mock('../../commons/toasts/Toast', () => ({ ...jest.requireActual('../../commons/toasts/Toast'), showToast: jest.fn() }));
 jest.mock('../../services/calendar/CalendarService', () => ({
   ...jest.requireActual('../../services/calendar/CalendarService'),

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 const galleries: Record<string, () => Promise<{ default: ComponentType }>> = {
   uikit: () => import('./UiKitGallery'),
   alerts: () => import('./AlertsGallery'),
+  calendar: () => import('./CalendarGallery'),
 };
 
 export default function DevGallery({ name }: { name: string }) {

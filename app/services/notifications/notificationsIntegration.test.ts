@@ -1,14 +1,13 @@
-import { createGateway, type Gateway } from '../../../gateway/server';
 import { instructorAccount, studentAccount } from '../../../gateway/seed/accounts';
 import { setToken } from '../../platform/messaging/fake';
 import { badgeCount, resetNotifications } from '../../platform/notifications/fake';
 import { resetSecureStore, storedSecrets } from '../../platform/secureStore/fake';
-import { defaultDeployment, setBuildSettings, setDeployment } from '../../platform/settings/fake';
 import { resetStorage, storedValues } from '../../platform/storage/fake';
 import { LoginService } from '../session/LoginService';
 import { retryPendingDeviceUnregistration } from '../session/pendingDeviceUnregistration';
 import { SessionService } from '../session/SessionService';
 import { goOffline, goOnline } from '../../testing/connection';
+import { startInProcessGateway } from '../../testing/inProcessGateway';
 import { NotificationsService } from './NotificationsService';
 import { PushNotification } from './PushNotification';
 
@@ -29,26 +28,10 @@ const instructor = instructorAccount();
 const registeredKey = 'Key_FCM_Is_Device_Registered';
 const pendingKey = 'Pending_Device_Unregistration';
 
-// The gateway is a Node program and gets Node's URL, which this test environment replaces.
-const environmentUrl = globalThis.URL;
-let gateway: Gateway;
-
-beforeAll(async () => {
-  globalThis.URL = (require('node:url') as typeof import('node:url')).URL as unknown as typeof URL;
-  gateway = await createGateway({ testMode: true, port: 0, host: '127.0.0.1', webRoot: '/nonexistent' });
-  const origin = await gateway.listen();
-  const deployment = defaultDeployment();
-  setDeployment({ ...deployment, environments: { ...deployment.environments, DEV: { ...deployment.environments.DEV, baseUrl: `${origin}/api` } } });
-  setBuildSettings({ ENV: 'DEV' });
-}, 60_000);
-
-afterAll(async () => {
-  await gateway.close();
-  globalThis.URL = environmentUrl;
-});
+const local = startInProcessGateway();
 
 beforeEach(() => {
-  gateway.reset();
+  local.gateway.reset();
   resetStorage();
   resetSecureStore();
   resetNotifications();
@@ -58,7 +41,7 @@ beforeEach(() => {
 
 type Registration = { guid: string; deviceToken: string; operatingSystem: string };
 const registrations = async (): Promise<Record<string, Registration>> =>
-  (await gateway.app.inject({ method: 'GET', url: '/__test__/devices' })).json();
+  (await local.gateway.app.inject({ method: 'GET', url: '/__test__/devices' })).json();
 
 /** Signs in and opens the dashboard, which starts the push client. */
 async function signInAndOpenTheDashboard(username: string, password: string) {

@@ -1,14 +1,13 @@
 import * as WebBrowser from 'expo-web-browser';
 
-import { createGateway, type Gateway } from '../../../gateway/server';
 import { studentAccount } from '../../../gateway/seed/accounts';
 import { OktaTokenKeys } from '../../platform/okta/client';
 import { resetSecureStore, storedSecrets } from '../../platform/secureStore/fake';
-import { defaultDeployment, setBuildSettings, setDeployment } from '../../platform/settings/fake';
 import { resetStorage, seedStorage, storedValues } from '../../platform/storage/fake';
 import { Analytics } from '../analytics/Analytics';
 import { DevicesService } from '../notifications/DevicesService';
 import { goOffline, goOnline } from '../../testing/connection';
+import { startInProcessGateway } from '../../testing/inProcessGateway';
 import { EulaFlagService, TourFlagService } from './localFlags';
 import { LoginService } from './LoginService';
 import { OktaService } from './OktaService';
@@ -42,34 +41,16 @@ const registeredKey = 'Key_FCM_Is_Device_Registered';
 const pendingKey = 'Pending_Device_Unregistration';
 const oktaOn = JSON.stringify({ Okta: { name: 'Okta', enabled: true, courses: [], products: [] } });
 
-// The gateway is a Node program and gets Node's URL, which this test environment replaces.
-const environmentUrl = globalThis.URL;
+const local = startInProcessGateway((origin) => ({
+  ENV: 'DEV',
+  OKTA_CLIENT_ID: 'orvella-mobile-local',
+  OKTA_DISCOVERY_URI: `${origin}/oauth2/default`,
+  OKTA_IDP: 'orvella-local-idp',
+  OKTA_REDIRECT_SCHEME: 'com.orvella.mobile',
+  OKTA_SESSION_REDIRECT_BASEURL: `${origin}/login/sessionCookieRedirect`,
+}));
 
-let gateway: Gateway;
-let origin: string;
-
-beforeAll(async () => {
-  globalThis.URL = (require('node:url') as typeof import('node:url')).URL as unknown as typeof URL;
-  gateway = await createGateway({ testMode: true, port: 0, host: '127.0.0.1', webRoot: '/nonexistent' });
-  origin = await gateway.listen();
-  const deployment = defaultDeployment();
-  setDeployment({ ...deployment, environments: { ...deployment.environments, DEV: { ...deployment.environments.DEV, baseUrl: `${origin}/api` } } });
-  setBuildSettings({
-    ENV: 'DEV',
-    OKTA_CLIENT_ID: 'orvella-mobile-local',
-    OKTA_DISCOVERY_URI: `${origin}/oauth2/default`,
-    OKTA_IDP: 'orvella-local-idp',
-    OKTA_REDIRECT_SCHEME: 'com.orvella.mobile',
-    OKTA_SESSION_REDIRECT_BASEURL: `${origin}/login/sessionCookieRedirect`,
-  });
-}, 60_000);
-
-afterAll(async () => {
-  await gateway.close();
-  globalThis.URL = environmentUrl;
-});
-
-const registrations = async () => Object.keys((await gateway.app.inject({ method: 'GET', url: '/__test__/devices' })).json());
+const registrations = async () => Object.keys((await local.gateway.app.inject({ method: 'GET', url: '/__test__/devices' })).json());
 
 /** The device as a signed-in user leaves it: licence and tour seen, cached data, per-device state. */
 async function useTheApp() {
@@ -89,7 +70,7 @@ const leftAfterSignOut = (extra: Record<string, string> = {}) => ({
 });
 
 async function introspect(token: string): Promise<{ active: boolean }> {
-  const response = await fetch(`${origin}/oauth2/default/v1/introspect`, {
+  const response = await fetch(`${local.origin}/oauth2/default/v1/introspect`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ client_id: 'orvella-mobile-local', token, token_type_hint: 'refresh_token' }).toString(),
@@ -98,7 +79,7 @@ async function introspect(token: string): Promise<{ active: boolean }> {
 }
 
 beforeEach(() => {
-  gateway.reset();
+  local.gateway.reset();
   resetStorage();
   resetSecureStore();
   goOnline();
@@ -168,7 +149,7 @@ describe('a demo user on the local identity provider', () => {
     expect(storedSecrets()).toEqual({});
     expect(await registrations()).toEqual([]);
     await expect(introspect(refreshToken)).resolves.toMatchObject({ active: false });
-    expect(WebBrowser.openAuthSessionAsync).toHaveBeenCalledWith(expect.stringContaining(`${origin}/oauth2/default/`), 'com.orvella.mobile:/logoutCallback');
+    expect(WebBrowser.openAuthSessionAsync).toHaveBeenCalledWith(expect.stringContaining(`${local.origin}/oauth2/default/`), 'com.orvella.mobile:/logoutCallback');
   });
 
   it('signs out offline all the same, forgetting the Okta tokens, and the registration goes at the next sign-in', async () => {
