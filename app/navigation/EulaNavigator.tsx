@@ -1,10 +1,14 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { AcceptEula } from '../onboarding/eula/AcceptEula';
-import { EulaDetails, eulaDetailsNavigationOptions } from '../onboarding/eula/EulaDetails';
+import { lazyScreen } from '../commons/helpers/lazyScreen';
+import { eulaDetailsNavigationOptions } from '../onboarding/eula/eulaDetailsOptions';
 import { Routes } from '../services/navigation/Routes';
 
 export { eulaDetailsNavigationOptions };
+
+// Both screens come after sign-in, so they load when first shown.
+const AcceptEula = lazyScreen(() => import('../onboarding/eula/AcceptEula').then((module) => module.AcceptEula));
+const EulaDetails = lazyScreen(() => import('../onboarding/eula/EulaDetails').then((module) => module.EulaDetails));
 
 const Stack = createStackNavigator();
 

@@ -1,9 +1,12 @@
-import { OnboardingTour } from '../onboarding/tour/OnboardingTour';
+import { lazyScreen } from '../commons/helpers/lazyScreen';
 import { Routes } from '../services/navigation/Routes';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { EulaNavigator } from './EulaNavigator';
 import { LoginNavigator } from './LoginNavigator';
 import { RouteKeys } from './routeTree';
+
+// The tour comes after sign-in and the licence, so it loads when first shown.
+const OnboardingTour = lazyScreen(() => import('../onboarding/tour/OnboardingTour').then((module) => module.OnboardingTour));
 
 const Switch = createSwitchNavigator();
 

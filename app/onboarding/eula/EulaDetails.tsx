@@ -1,11 +1,7 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
-
-import { CommonNavigationOptions } from '../../commons/theme/navigationOptions';
 import { WebViewScreen } from '../../commons/webview/WebViewScreen';
 import { Urls } from '../../services/config/Config';
 
-/** The header of the licence text in the licence flow. */
-export const eulaDetailsNavigationOptions: StackNavigationOptions = { ...CommonNavigationOptions, title: 'EULA' };
+export { eulaDetailsNavigationOptions } from './eulaDetailsOptions';
 
 /** The licence agreement's text (the same page on both platforms). */
 export function EulaDetails() {
