@@ -3,10 +3,9 @@ import {
   sortActivitiesByRelevantDueDate,
 } from '../app/services/activities/activityModel';
 import type { ActivityRecord } from '../app/services/records/activity';
+import { timeRuns } from './timing';
 
 const ACTIVITIES = 2000;
-const RUNS = 201;
-const WARM_UP_RUNS = 20;
 const DAY = 24 * 60 * 60 * 1000;
 
 /** Two thousand activities of one course, with the due-date shapes a course has: none, past, extended, late. */
@@ -46,26 +45,16 @@ export function groupActivitiesByRelevantDueDate(activities: readonly ActivityRe
   return groups;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 /** Median time, over many runs, of grouping and sorting 2,000 activities by relevant due date. */
 export function benchActivityGrouping(): { medianMs: number; runs: number } {
   const activities = benchActivities();
   let groups = 0;
-  for (let run = 0; run < WARM_UP_RUNS; run += 1) groups += groupActivitiesByRelevantDueDate(activities).size;
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const started = process.hrtime.bigint();
+  const timing = timeRuns(() => {
     groups += groupActivitiesByRelevantDueDate(activities).size;
-    times.push(Number(process.hrtime.bigint() - started) / 1e6);
-  }
+  });
   // Keeps the work observable, so it cannot be optimised away.
   if (groups === 0) throw new Error('the bench grouped nothing');
-  return { medianMs: median(times), runs: RUNS };
+  return timing;
 }
 
 if (require.main === module) {

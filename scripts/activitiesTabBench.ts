@@ -4,15 +4,9 @@ import path from 'node:path';
 import { filterOrder, type Filter } from '../app/activities/activityFilters';
 import { getActivitiesWithRelevantDueDates } from '../app/services/activities/activityModel';
 import { benchActivities } from './activitiesBench';
+import { timeRuns } from './timing';
 
 const RUNS = 201;
-const WARM_UP_RUNS = 20;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 const deviceModule = path.join(__dirname, '../app/platform/device/index.ts');
 const deviceStandIn = path.join(__dirname, '../app/platform/device/fake.ts');
@@ -50,14 +44,7 @@ export function benchActivitiesTabByFilter(): { filter: Filter; medianMs: number
     const run = () => {
       for (const group of groupActivities(activities, filter, clock)) rows += group.data.length;
     };
-    for (let index = 0; index < WARM_UP_RUNS; index += 1) run();
-    const times: number[] = [];
-    for (let index = 0; index < RUNS; index += 1) {
-      const started = process.hrtime.bigint();
-      run();
-      times.push(Number(process.hrtime.bigint() - started) / 1e6);
-    }
-    return { filter, medianMs: median(times) };
+    return { filter, medianMs: timeRuns(run).medianMs };
   });
   // Keeps the work observable, so it cannot be optimised away.
   if (rows === 0) throw new Error('the Activities tab bench grouped nothing');

@@ -10,6 +10,7 @@ import { projectRoot } from '../gateway/settings';
 import { benchActivityGrouping } from './activitiesBench';
 import { benchActivitiesTab } from './activitiesTabBench';
 import { benchActivitySearch } from './searchBench';
+import { median } from './timing';
 import { ensureWebBuild, precompress } from './webBuild';
 
 /**
@@ -49,11 +50,6 @@ interface Figures {
   mostFiles: number;
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 /** The bare comparison app, exported fresh in this run. */
 function buildBareApp(): string {

@@ -1,18 +1,11 @@
 import { getActivitiesWithRelevantDueDates } from '../app/services/activities/activityModel';
 import { searchActivities } from '../app/search/searchResults';
 import { benchActivities } from './activitiesBench';
+import { timeRuns } from './timing';
 
-const RUNS = 201;
-const WARM_UP_RUNS = 20;
 const DAY = 24 * 60 * 60 * 1000;
 /** Three letters found in every bench activity's name: the worst case, every activity placed and sorted. */
 export const BENCH_QUERY = 'VIT';
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 /** Median time, over many runs, of searching 2,000 activities for a three-letter text. */
 export function benchActivitySearch(): { medianMs: number; runs: number } {
@@ -24,16 +17,10 @@ export function benchActivitySearch(): { medianMs: number; runs: number } {
   const run = () => {
     for (const section of searchActivities(BENCH_QUERY, activities, now, endOfWeek)) found += section.fullResults.length;
   };
-  for (let index = 0; index < WARM_UP_RUNS; index += 1) run();
-  const times: number[] = [];
-  for (let index = 0; index < RUNS; index += 1) {
-    const started = process.hrtime.bigint();
-    run();
-    times.push(Number(process.hrtime.bigint() - started) / 1e6);
-  }
+  const timing = timeRuns(run);
   // Keeps the work observable, so it cannot be optimised away.
   if (found === 0) throw new Error('the search bench found nothing');
-  return { medianMs: median(times), runs: RUNS };
+  return timing;
 }
 
 if (require.main === module) {

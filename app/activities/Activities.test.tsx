@@ -12,6 +12,7 @@ import type { CourseRecord } from '../services/records/entitlements';
 import type { UserInfo } from '../services/session/UserInfo';
 import { useShowModalPushNotifications } from '../settings/useShowModalPushNotifications';
 import { fakeScreenNavigation, OnScreen, type FakeScreenNavigation } from '../testing/screenNavigation';
+import { deferred } from '../testing/holderTestKit';
 import { Activities } from './Activities';
 import { unspecifiedBannerText } from './activityFilters';
 import { GroupedActivitiesList } from './GroupedActivitiesList';
@@ -48,16 +49,6 @@ const biology = [
 
 const service = jest.mocked(ActivityService);
 const network = { message: 'Network Error' };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 let alerts: ThemedAlertConfig[];
 let navigation: FakeScreenNavigation;

@@ -4,7 +4,7 @@ import { Analytics } from '../services/analytics/Analytics';
 import { NavigationService } from '../services/navigation/NavigationService';
 import { DAY } from '../services/utils/dates';
 import { DashboardForInstructor, noBooksText } from './DashboardForInstructor';
-import { book, course, entitlementsStateOf } from './fixtures';
+import { book, course, entitlementsStateOf } from '../testing/dashboardFixtures';
 
 jest.mock('../platform/device', () => require('../platform/device/fake'));
 jest.mock('../platform/network', () => require('../platform/network/fake'));

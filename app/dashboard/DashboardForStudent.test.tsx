@@ -9,7 +9,7 @@ import { getNumberOfUnreadNotifications } from '../services/notifications/Notifi
 import { DAY } from '../services/utils/dates';
 import { ActivityProvider } from '../services/navigation/ActivityProvider';
 import { DashboardForStudent, noCoursesAndBooksText, noCoursesText } from './DashboardForStudent';
-import { activity, book, course, dashboardStateOf, entitlementsStateOf } from './fixtures';
+import { activity, book, course, dashboardStateOf, entitlementsStateOf } from '../testing/dashboardFixtures';
 
 jest.mock('../platform/device', () => require('../platform/device/fake'));
 jest.mock('../platform/network', () => require('../platform/network/fake'));

@@ -6,7 +6,7 @@ import type { ActivityRecord } from '../services/records/activity';
 import type { DashboardRecord } from '../services/records/dashboard';
 import { DashboardService } from './DashboardService';
 import { DashboardStateProvider, type DashboardState } from './dashboardState';
-import { deferred, renderWithAlerts } from './holderTestKit';
+import { deferred, renderWithAlerts } from '../testing/holderTestKit';
 
 jest.mock('../platform/settings', () => require('../platform/settings/fake'));
 jest.mock('../platform/storage', () => require('../platform/storage/fake'));

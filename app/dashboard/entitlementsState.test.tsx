@@ -8,7 +8,7 @@ import type { BookRecord, CourseRecord, EntitlementsRecord } from '../services/r
 import { TokenService } from '../services/session/TokenService';
 import { unsignedToken } from '../testing/http/recordingAdapter';
 import { EntitlementsStateProvider, withEntitlementsState, type EntitlementsState } from './entitlementsState';
-import { deferred, renderWithAlerts } from './holderTestKit';
+import { deferred, renderWithAlerts } from '../testing/holderTestKit';
 
 jest.mock('../platform/settings', () => require('../platform/settings/fake'));
 jest.mock('../platform/storage', () => require('../platform/storage/fake'));

@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ScreenPropsProvider } from '../commons/helpers/withScreenProps';
-import { book, course, dashboardStateOf, entitlementsStateOf } from '../dashboard/fixtures';
+import { book, course, dashboardStateOf, entitlementsStateOf } from '../testing/dashboardFixtures';
 import { ActivityService } from '../services/activities/ActivityService';
 import { Analytics } from '../services/analytics/Analytics';
 import type { BookRecord, CourseRecord } from '../services/records/entitlements';

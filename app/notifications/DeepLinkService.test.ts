@@ -3,7 +3,7 @@ import type { NavigatorState } from '../navigation/resolver';
 import { routeTree } from '../navigation/routeTree';
 import { NavigationService } from '../services/navigation/NavigationService';
 import type { BookRecord, CourseRecord } from '../services/records/entitlements';
-import { book, course } from '../dashboard/fixtures';
+import { book, course } from '../testing/dashboardFixtures';
 import { DAY } from '../services/utils/dates';
 import { activeChain, applyAction, nest, routeAt } from '../testing/navigationSimulator';
 import { deepLinkNavigation, getParsedUrl, linkScreenFor } from './DeepLinkService';

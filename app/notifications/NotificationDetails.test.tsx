@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { ActivityDetail } from '../activities/detail/ActivityDetail';
 import type { ThemedAlertConfig } from '../commons/alerts/ThemedAlertReducer';
 import { generalNetworkAlert } from '../commons/alerts/ThemedAlerts';
-import { deferred, renderWithAlerts } from '../dashboard/holderTestKit';
+import { deferred, renderWithAlerts } from '../testing/holderTestKit';
 import * as device from '../platform/device/fake';
 import { NotificationsService } from '../services/notifications/NotificationsService';
 import type { NotificationRecord } from '../services/records/notifications';

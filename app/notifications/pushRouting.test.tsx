@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { book, course, dashboardStateOf, entitlementsStateOf } from '../dashboard/fixtures';
+import { book, course, dashboardStateOf, entitlementsStateOf } from '../testing/dashboardFixtures';
 import type { DashboardState, EntitlementsState } from '../dashboard/holders';
 import { Analytics } from '../services/analytics/Analytics';
 import { NavigationService } from '../services/navigation/NavigationService';

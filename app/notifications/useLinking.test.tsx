@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { book, course, entitlementsStateOf , dashboardStateOf } from '../dashboard/fixtures';
+import { book, course, entitlementsStateOf , dashboardStateOf } from '../testing/dashboardFixtures';
 import type { EntitlementsState } from '../dashboard/holders';
 import { appLinks, fireLink, linkListenerCount, resetLinks, setInitialLink } from '../platform/links/fake';
 import { deepLinkNavigation } from './DeepLinkService';

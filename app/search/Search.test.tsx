@@ -7,6 +7,7 @@ import { Analytics } from '../services/analytics/Analytics';
 import { NavigationService } from '../services/navigation/NavigationService';
 import type { ActivityRecord } from '../services/records/activity';
 import { ActivityProvider } from '../services/navigation/ActivityProvider';
+import { deferred } from '../testing/holderTestKit';
 import { Search } from './Search';
 
 jest.mock('../platform/device', () => require('../platform/device/fake'));
@@ -43,16 +44,6 @@ const course = [
   activity('l4', 'Cell quiz later', { dueDateTime: day(10) }),
   activity('c1', 'Lab report', { dueDateTime: day(2), grading: { status: 'COMPLETED' } }),
 ];
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const searchOf = (courseKey: string) => (

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showToast } from '../commons/toasts/Toast';
-import { book, course, entitlementsStateOf } from '../dashboard/fixtures';
+import { book, course, entitlementsStateOf } from '../testing/dashboardFixtures';
 import { Analytics } from '../services/analytics/Analytics';
 import { EntitlementService } from '../services/entitlements/EntitlementService';
 import { NavigationService } from '../services/navigation/NavigationService';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ThemedAlertConfig } from '../../commons/alerts/ThemedAlertReducer';
-import { activity as activityFixture } from '../../dashboard/fixtures';
-import { renderWithAlerts } from '../../dashboard/holderTestKit';
+import { activity as activityFixture } from '../../testing/dashboardFixtures';
+import { renderWithAlerts } from '../../testing/holderTestKit';
 import { GatewayApi } from '../../services/api/GatewayApi';
 import { ActivityProvider, useActivityContext, type ActivityContextValue } from '../../services/navigation/ActivityProvider';
 import { NavigationService } from '../../services/navigation/NavigationService';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ThemedAlertConfig } from '../../commons/alerts/ThemedAlertReducer';
 import { showToast } from '../../commons/toasts/Toast';
-import { activity as activityFixture } from '../../dashboard/fixtures';
-import { renderWithAlerts } from '../../dashboard/holderTestKit';
+import { activity as activityFixture } from '../../testing/dashboardFixtures';
+import { renderWithAlerts } from '../../testing/holderTestKit';
 import { Analytics } from '../../services/analytics/Analytics';
 import { CalendarService } from '../../services/calendar/CalendarService';
 import { Config } from '../../services/config/Config';

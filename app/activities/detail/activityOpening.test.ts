@@ -1,5 +1,5 @@
-import { activity as activityFixture } from '../../dashboard/fixtures';
-import { deferred } from '../../dashboard/holderTestKit';
+import { activity as activityFixture } from '../../testing/dashboardFixtures';
+import { deferred } from '../../testing/holderTestKit';
 import { Analytics } from '../../services/analytics/Analytics';
 import { ActivityService } from '../../services/activities/ActivityService';
 import { NavigationService } from '../../services/navigation/NavigationService';

@@ -1,4 +1,4 @@
-import { activity as activityFixture } from '../../dashboard/fixtures';
+import { activity as activityFixture } from '../../testing/dashboardFixtures';
 import { Config } from '../../services/config/Config';
 import type { ActivityRecord } from '../../services/records/activity';
 import { HOUR } from '../../services/utils/dates';

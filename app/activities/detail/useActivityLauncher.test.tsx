@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { activity as activityFixture, book, course, entitlementsStateOf } from '../../dashboard/fixtures';
+import { activity as activityFixture, book, course, entitlementsStateOf } from '../../testing/dashboardFixtures';
 import { useEBookDownloadState } from '../../ebook/useEBookDownloadState';
 import { useFlashcards } from '../../flashcards/useFlashcards';
 import { Analytics } from '../../services/analytics/Analytics';

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import type { ThemedAlertConfig } from '../../commons/alerts/ThemedAlertReducer';
-import { activity as activityFixture } from '../../dashboard/fixtures';
-import { renderWithAlerts } from '../../dashboard/holderTestKit';
+import { activity as activityFixture } from '../../testing/dashboardFixtures';
+import { renderWithAlerts } from '../../testing/holderTestKit';
 import { urlOpener } from '../../platform/urlOpener';
 import { emitLoad, emitLoadStart, webViewProps } from '../../platform/webview/fake';
 import { Analytics } from '../../services/analytics/Analytics';

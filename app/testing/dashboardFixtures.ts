@@ -2,8 +2,8 @@
 import type { ActivityRecord } from '../services/records/activity';
 import type { BookRecord, CourseRecord } from '../services/records/entitlements';
 import { DAY } from '../services/utils/dates';
-import { orderEntitlements } from './courseAccess';
-import type { DashboardState, EntitlementsState } from './holders';
+import { orderEntitlements } from '../dashboard/courseAccess';
+import type { DashboardState, EntitlementsState } from '../dashboard/holders';
 
 export const course = (courseKey: string, title: string, fields: Partial<CourseRecord> = {}): CourseRecord => ({
   courseKey,
