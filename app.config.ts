@@ -26,6 +26,11 @@ const buildSettingNames = [
   // Features for the flag client's offline (localhost) mode, used when no
   // Split key is set: "name=treatment" pairs separated by commas.
   'SPLIT_LOCALHOST_FEATURES',
+  // Where the AWS SDK sends its Cognito identity and S3 calls; unset in
+  // production builds, so the SDK uses the services' own regional addresses.
+  'AWS_ENDPOINT',
+  // The MathJax 3 "tex-mml-chtml" component that equation pages load.
+  'MATHJAX_URL',
 ] as const;
 
 function buildSettings(): Record<string, string> {

@@ -69,7 +69,7 @@ test.describe('the student dashboard', () => {
     // The reader-only course opens in the book navigator, at its e-book tab.
     await page.getByRole('button', { name: /back/ }).first().click();
     await page.getByLabel('Navigate to World History since 1500', { exact: true }).click();
-    await expect(page.getByTestId('placeholder-EBook')).toBeVisible();
+    await expect(page.getByTestId('EBookView')).toBeVisible();
     await expect(page.getByRole('heading', { name: /World History Reader$/ })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Activities' })).toHaveCount(0);
     await shot(page, 'reader-only-course');
@@ -111,7 +111,7 @@ test.describe('the instructor dashboard', () => {
     await expect(page.getByRole('tab', { name: 'Grades & Roster' })).toBeVisible();
     // The course opens with the book it was chosen under.
     await page.getByRole('tab', { name: /^Books?$/ }).click();
-    await expect(page.getByTestId('placeholder-EBook').getByText(second, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('EBookView').getByText(second, { exact: true })).toBeInViewport();
     await shot(page, 'instructor-course');
   });
 
@@ -128,6 +128,6 @@ test.describe('the instructor dashboard', () => {
     await expect(courses.last()).toBeInViewport({ ratio: 1 });
     await shot(page, 'drawer-instructor');
     await page.getByLabel('My Books Link').click();
-    await expect(page.getByTestId('placeholder-ELibrary')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'My Books' })).toBeVisible();
   });
 });

@@ -99,5 +99,7 @@ export function localBuildSettings(env = process.env): Record<string, string> {
     SPLIT_IO_UI_API_KEY: pick('SPLIT_IO_UI_API_KEY', ''),
     SPLIT_LOCALHOST_FEATURES: pick('SPLIT_LOCALHOST_FEATURES', 'mob-ui_oktaEnabled=off'),
     ERROR_REPORTING_API_KEY: pick('ERROR_REPORTING_API_KEY', ''),
+    AWS_ENDPOINT: pick('AWS_ENDPOINT', '{origin}/aws'),
+    MATHJAX_URL: pick('MATHJAX_URL', '{origin}/mathjax/tex-mml-chtml.js'),
   };
 }

@@ -9,6 +9,7 @@ import { createGateway } from '../gateway/server';
 import { projectRoot } from '../gateway/settings';
 import { benchActivityGrouping } from './activitiesBench';
 import { benchActivitiesTab } from './activitiesTabBench';
+import { benchBookDownload, printBookDownload } from './ebookBench';
 import { benchActivitySearch } from './searchBench';
 import { median } from './timing';
 import { ensureWebBuild, precompress } from './webBuild';
@@ -167,6 +168,13 @@ async function main() {
   const timeRatio = app.medianMs / bare.medianMs;
   const jsRatio = app.gzippedBytes / bare.gzippedBytes;
   console.log(`Ratios to the bare app: login drawn ${timeRatio.toFixed(2)}x (target ${TARGET_TIME_RATIO}x), JavaScript before it ${jsRatio.toFixed(2)}x gzipped (target ${TARGET_JS_RATIO}x)`);
+
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    printBookDownload(await benchBookDownload(browser, outDir));
+  } finally {
+    await browser.close();
+  }
 
   // The activity lists' own work, in Node, on 2,000 activities.
   for (const [label, run] of [

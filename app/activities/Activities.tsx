@@ -41,7 +41,7 @@ export function Activities({ selectedCourse, currentUser }: ActivitiesProps) {
   const isFocused = useIsFocused();
   const showAlert = useStateLessThemedAlert();
   // The push opt-in prompt, checked on each focus, for students only.
-  useShowModalPushNotifications(getIsInstructor(currentUser));
+  useShowModalPushNotifications(!!currentUser?.role && getIsInstructor(currentUser));
 
   const mounted = useRef(true);
   useEffect(() => {

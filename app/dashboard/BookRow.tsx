@@ -5,7 +5,7 @@ import { DebouncedTouchableOpacity } from '../commons/controls/DebouncedTouchabl
 import { ChromeReaderMode } from '../commons/icons/icons';
 import { CollapsibleComponent } from '../commons/lists/CollapsibleComponent';
 import type { BookRecord, CourseRecord } from '../services/records/entitlements';
-import { EBookService } from '../services/ebook/EBookService';
+import { coverPage } from '../services/ebook/coverPage';
 import { booksOfCourse } from './courseBooks';
 import { openCourse } from './courseLaunch';
 import { styles } from './styles';
@@ -13,7 +13,7 @@ import { styles } from './styles';
 export function BookImage({ book, hasAnActiveCourse }: { book: BookRecord; hasAnActiveCourse: boolean }) {
   return (
     <Image
-      source={{ uri: EBookService.coverPage(book) }}
+      source={{ uri: coverPage(book) }}
       style={[styles.bookImage, hasAnActiveCourse && styles.bookImageBorder]}
       resizeMode="cover"
       {...a11yAndTestID.bookCoverForDashboard(book.title)}

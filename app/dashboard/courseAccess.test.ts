@@ -33,6 +33,7 @@ const book = (id: string, title: string, type?: 'S3' | 'FL' | 'VS', courseKeys: 
   id,
   isbn: `isbn-${id}`,
   title,
+  authors: [],
   courseKeys,
   provider: type ? { type } : undefined,
 });

@@ -38,8 +38,8 @@ describe('whether a course has an activity due this week', () => {
 
 describe('the books of a course', () => {
   const booksMap = new Map<string, BookRecord>([
-    ['a', { id: 'a', isbn: '1', title: 'A', courseKeys: [] }],
-    ['c', { id: 'c', isbn: '3', title: 'C', courseKeys: [] }],
+    ['a', { id: 'a', isbn: '1', title: 'A', authors: [], courseKeys: [] }],
+    ['c', { id: 'c', isbn: '3', title: 'C', authors: [], courseKeys: [] }],
   ]);
 
   it.each([

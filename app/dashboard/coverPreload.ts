@@ -1,5 +1,5 @@
 import { imageCache } from '../platform/imageCache';
-import { EBookService } from '../services/ebook/EBookService';
+import { coverPage } from '../services/ebook/coverPage';
 import type { BookRecord } from '../services/records/entitlements';
 
 /**
@@ -8,7 +8,7 @@ import type { BookRecord } from '../services/records/entitlements';
  * be fetched never fails the caller.
  */
 export function preloadCovers(books: readonly Pick<BookRecord, 'id' | 'isbn'>[]): void {
-  const urls = books.map((book) => EBookService.coverPage(book));
+  const urls = books.map((book) => coverPage(book));
   if (urls.length === 0) return;
   Promise.resolve()
     .then(() => imageCache.preload(urls))

@@ -35,6 +35,7 @@ const book = (id: string, title: string, fields: Partial<BookRecord> = {}): Book
   id,
   isbn: `978${id}`,
   title,
+  authors: [],
   courseKeys: [],
   provider: { type: 'S3' },
   ...fields,

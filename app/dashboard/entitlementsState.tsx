@@ -105,7 +105,7 @@ export function withEntitlementsState<P extends { entitlementsState: Entitlement
       <CurrentUserProvider
         render={(user) => (
           <EntitlementsStateProvider
-            isInstructor={getIsInstructor(user)}
+            isInstructor={!!user?.role && getIsInstructor(user)}
             render={(entitlementsState) => <Component {...(props as P)} entitlementsState={entitlementsState} />}
           />
         )}

@@ -40,6 +40,11 @@ jest.mock('../notifications/NotificationDetails', () => ({ NotificationDetailsNa
 jest.mock('../activities/detail/ActivityDetail', () => ({ ActivityDetail: mockScreen('ActivityDetail') }));
 jest.mock('../activities/players/KVRActivity', () => ({ KVRActivity: mockScreen('KVRActivity') }));
 jest.mock('../activities/players/VideoActivityNavScreen', () => ({ VideoActivityNavScreen: mockScreen('VideoActivity') }));
+jest.mock('../ebook/EBookNavScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { EBookNavScreen: () => <Text testID="eBookTab">EBook</Text> };
+});
+jest.mock('../elibrary/ELibrary', () => ({ ELibrary: mockScreen('ELibrary') }));
 
 // Jest runs no separate bundles.
 jest.mock('../platform/network', () => require('../platform/network/fake'));
@@ -52,6 +57,9 @@ jest.mock('../notifications/LazyNotificationsNavigator', () => ({
 }));
 jest.mock('../activities/detail/LazyActivityDetailNavigator', () => ({
   LazyActivityDetailNavigator: require('../activities/detail/ActivityDetailNavigator').ActivityDetailNavigator,
+}));
+jest.mock('../elibrary/LazyELibraryNavigator', () => ({
+  LazyELibraryNavigator: require('../elibrary/ELibraryNavigator').ELibraryNavigator,
 }));
 jest.mock('../activities/players/LazyActivityNavigator', () => ({
   LazyActivityNavigator: require('../activities/players/ActivityNavigator').ActivityNavigator,
@@ -139,7 +147,7 @@ async function openDashboard() {
     ['BookNavigator', 'EBook'],
   ]) {
     act(() => NavigationService.navigate(navigator));
-    await screen.findByTestId(firstTab === 'Activities' ? 'activitiesTab' : `placeholder-${firstTab}`);
+    await screen.findByTestId(firstTab === 'Activities' ? 'activitiesTab' : 'eBookTab');
   }
   act(() => NavigationService.navigate('Dashboard'));
 }

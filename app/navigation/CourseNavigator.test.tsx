@@ -22,6 +22,15 @@ jest.mock('../activities/ActivitiesScreen', () => {
   const { Text } = require('react-native');
   return { ActivitiesScreen: ({ selectedCourse }: { selectedCourse?: { title: string } }) => <Text testID="activitiesTab">{selectedCourse?.title}</Text> };
 });
+// The e-book tab is drawn by its own tests; here it names the book it was opened at and the course's books.
+jest.mock('../ebook/EBookNavScreen', () => {
+  const { Text } = require('react-native');
+  return {
+    EBookNavScreen: ({ selectedBook, booksForCourse }: { selectedBook?: { title: string }; booksForCourse?: { id: string }[] }) => (
+      <Text testID="eBookTab">{`${selectedBook?.title} of ${booksForCourse?.map((each) => each.id).join(', ')}`}</Text>
+    ),
+  };
+});
 jest.mock('../services/activities/ActivityService', () => ({ ActivityService: { removeStoredActivities: jest.fn(async () => undefined) } }));
 jest.mock('../services/navigation/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), gesturesDisabled: () => false },
@@ -96,7 +105,8 @@ describe('the course navigator', () => {
     expect(screen.queryByTestId('placeholder-StudyTools')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Book' }));
     expect(Analytics.logEvent).toHaveBeenCalledWith('FLReader', 'LaunchFromCourse', { PRODUCT_ISBN: 'bk-fl', ISBN: 'isbn-bk-fl' });
-    expect(await screen.findByTestId('placeholder-EBook')).toBeTruthy();
+    // The tab's code loads on first opening, and the tab gets the course's screen props.
+    expect(await screen.findByTestId('eBookTab')).toHaveTextContent('Biology Reader of bk-fl');
   });
 
   it('removes the stored activities when it moves to another course and when it closes', async () => {
@@ -117,7 +127,8 @@ describe('the book navigator', () => {
   it('shows the book title and its two tabs, without logging the e-book tab', async () => {
     renderApp();
     await open('BookNavigator', { selectedBook: s3, booksForCourse: [s3] });
-    expect(await screen.findAllByText('Biology Text')).toHaveLength(2);
+    expect(await screen.findAllByText('Biology Text')).toHaveLength(1);
+    expect(await screen.findByTestId('eBookTab')).toHaveTextContent('Biology Text of bk-s3');
     expect(tabLabels()).toEqual(['Book', 'Study Tools']);
     fireEvent.press(screen.getByRole('tab', { name: 'Study Tools' }));
     expect(await screen.findByTestId('placeholder-StudyTools')).toBeTruthy();

@@ -4,6 +4,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 
 import { ActivitiesScreen } from '../activities/ActivitiesScreen';
+import { lazyScreen } from '../commons/helpers/lazyScreen';
 import { useScreenProps, withScreenProps } from '../commons/helpers/withScreenProps';
 import { CommonNavigationOptions, CommonTabBarOptions } from '../commons/theme/navigationOptions';
 import { TimerHeader, type TimerHeaderProps } from '../commons/widgets/TimerHeader';
@@ -130,10 +131,12 @@ export const bookStackRoutes: readonly StackRoute[] = courseStackRoutes.filter((
 );
 
 // Every tab screen receives the screen props as its own props. The other tabs' screens are built
-// with their own features (attendance, polls, gradebook, e-book, study tools).
+// with their own features (attendance, polls, gradebook, study tools).
 const tabScreen = withScreenProps(CourseTabPlaceholder) as ComponentType<object>;
 const tabScreens: Partial<Record<string, ComponentType<object>>> = {
   [Routes.Activities]: withScreenProps(ActivitiesScreen) as ComponentType<object>,
+  // The e-book tab's code loads when the tab is first opened.
+  [Routes.EBook]: lazyScreen(() => import('../ebook/EBookNavScreen').then((module) => withScreenProps(module.EBookNavScreen) as ComponentType)),
 };
 
 const Tabs = createMaterialTopTabNavigator();

@@ -5,6 +5,7 @@ const book = (id: string, type?: 'S3' | 'FL' | 'VS'): BookRecord => ({
   id,
   isbn: `isbn-${id}`,
   title: `Book ${id}`,
+  authors: [],
   courseKeys: [],
   provider: type ? { type } : undefined,
 });

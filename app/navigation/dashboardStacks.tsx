@@ -3,8 +3,6 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { lazy, Suspense } from 'react';
 
 import { NavigationService } from '../services/navigation/NavigationService';
-import { Routes } from '../services/navigation/Routes';
-import { placeholderNavigatorAt } from './placeholders';
 import type { NavigatorState, RouteState } from './resolver';
 
 interface OptionsSubject {
@@ -53,8 +51,8 @@ export function BookNavigator(props: NavigatorRouteProps) {
   );
 }
 
-// Navigators that later work builds; the same objects stand in both layouts.
-export const ELibraryNavigator = placeholderNavigatorAt(Routes.Books);
+// The navigators below load on first use; the same objects stand in both layouts.
+export { LazyELibraryNavigator as ELibraryNavigator } from '../elibrary/LazyELibraryNavigator';
 export { LazySettingsNavigator as SettingsNavigator } from '../settings/LazySettingsNavigator';
 export { LazyNotificationsNavigator as NotificationsNavigator } from '../notifications/LazyNotificationsNavigator';
 export { LazyActivityDetailNavigator as ActivityDetailNavigator } from '../activities/detail/LazyActivityDetailNavigator';

@@ -8,7 +8,7 @@ import { Config } from '../services/config/Config';
 import { NavigationService } from '../services/navigation/NavigationService';
 import type { UserInfo } from '../services/session/UserInfo';
 import type { DashboardState } from '../dashboard/holders';
-import { sidebarChildStackNavigationOptions, type HeaderScreenProps } from './headerOptions';
+import { isInstructorUser, sidebarChildStackNavigationOptions, type HeaderScreenProps } from './headerOptions';
 import { homeTabOptions } from './HomeTabNavigator';
 import { TabBarIcon } from './TabBarIcon';
 
@@ -30,6 +30,18 @@ jest.mock('../commons/DeviceInfo', () =>
 const student: UserInfo = { firstName: 'Sam', lastName: 'Student', role: 'STUDENT', guid: 'g-1', token: 't' };
 const instructor: UserInfo = { ...student, role: 'INSTRUCTOR' };
 const course = { courseKey: 'C-1', title: 'Biology 101' };
+
+// drawn while the user may not be known yet: never throws
+describe('isInstructorUser', () => {
+  it.each<[string, UserInfo | undefined, boolean]>([
+    ['an instructor', instructor, true],
+    ['a student', student, false],
+    ['no user', undefined, false],
+    ['a user without a role', { ...student, role: '' }, false],
+  ])('%s', (_case, user, expected) => {
+    expect(isInstructorUser(user)).toBe(expected);
+  });
+});
 
 const dashboardState = (numberOfUnreadNotifications: number) => ({ numberOfUnreadNotifications }) as DashboardState;
 

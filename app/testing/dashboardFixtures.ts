@@ -21,6 +21,7 @@ export const book = (id: string, title: string, courseKeys: string[], type?: 'S3
   id,
   isbn: `isbn-${id}`,
   title,
+  authors: [],
   courseKeys,
   provider: type ? { type } : undefined,
 });

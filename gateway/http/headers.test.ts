@@ -96,7 +96,7 @@ describe('security headers', () => {
 
   it('let the app run: its inserted styles, its fonts and images, its socket, its frames, and the sign-in forms', async () => {
     const policy = directives(await get('/', { accept: 'text/html' }));
-    expect(policy.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
+    expect(policy.get('style-src')).toEqual(["'self'", "'unsafe-inline'", 'blob:']);
     expect(policy.get('font-src')).toEqual(expect.arrayContaining(["'self'", 'data:']));
     expect(policy.get('img-src')).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:']));
     expect(policy.get('connect-src')).toEqual(["'self'", `ws://${host}`]);

@@ -12,7 +12,11 @@ import { acceptedOriginOf } from './origin';
  * scripts from the gateway itself; react-native-web inserts <style> elements
  * as it runs; fonts and images may come as data: or blob: addresses; the app
  * talks to the gateway only (the live socket on its ws: address) and shows
- * gateway pages in frames of its own. The identity provider's forms post to
+ * gateway pages in frames of its own. The browser's book reader shows each
+ * chapter in a sandboxed srcdoc frame, which frame-src does not govern and
+ * which inherits this policy: the book's images, fonts and style sheets come
+ * as blob: addresses (a blob: style sheet grants nothing that inline styles
+ * do not already). The identity provider's forms post to
  * itself and end in a redirect to the app: the page's origin in the browser,
  * the app's scheme on a phone. Nothing may frame a page, except the static
  * pages the app itself shows (see `allowFramingBySelf`).
@@ -27,7 +31,7 @@ export function contentSecurityPolicy(redirectScheme = clientSettings().redirect
     directives: {
       defaultSrc: ["'self'"],
       scriptSrc: ["'self'"],
-      styleSrc: ["'self'", "'unsafe-inline'"],
+      styleSrc: ["'self'", "'unsafe-inline'", 'blob:'],
       imgSrc: ["'self'", 'data:', 'blob:'],
       fontSrc: ["'self'", 'data:', 'blob:'],
       mediaSrc: ["'self'", 'data:', 'blob:'],

@@ -26,6 +26,20 @@ export const CourseKeys = {
   biologyLastTerm: 'BIO-101-S25',
 } as const;
 
+/** The authors and, for some, the edition of each book, by product id. */
+const bookCredits: Record<string, { authors: string[]; edition?: string }> = {
+  'bk-bio': { authors: ['Amara Reyes', 'Kofi Osei'], edition: '4th Edition' },
+  'bk-chem': { authors: ['Marta Lund'], edition: '2nd Edition' },
+  'bk-hist': { authors: ['Jonas Whitcombe'] },
+  'bk-hist-dup': { authors: ['Jonas Whitcombe'] },
+  'bk-psy': { authors: ['Priya Natarajan', 'Elena Duarte', 'Sam Okafor'], edition: '3rd Edition' },
+  'bk-econ': { authors: ['Henrik Aalto'] },
+  'bk-alg': { authors: ['Rosa Delgado'] },
+  'bk-stories': { authors: ['Various Authors'] },
+  'bk-cell': { authors: ['Lena Marsh', 'Tomas Ibarra'], edition: '5th Edition' },
+  'bk-stats': { authors: ['Grace Mbeki'] },
+};
+
 const s3Location = (isbn: string, size: number) => ({
   cognitoPoolId: 'us-east-1:00000000-0000-4000-8000-000000000001',
   cognitoRegionType: 'us-east-1',
@@ -64,6 +78,8 @@ export function seedEntitlements(startedAt: Date): Record<string, Entitlements> 
     id,
     isbn,
     title,
+    authors: bookCredits[id]?.authors ?? [],
+    ...(bookCredits[id]?.edition ? { edition: bookCredits[id].edition } : {}),
     courseKeys,
     expirationDateTime: access,
     provider,

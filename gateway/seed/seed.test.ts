@@ -36,6 +36,18 @@ describe('the seed', () => {
     expect(books.some((book) => book.title.startsWith('3F-EBK:'))).toBe(true);
   });
 
+  it('gives every book its authors, and some books an edition', () => {
+    for (const { books } of Object.values(seedEntitlements(startedAt))) {
+      for (const book of books) {
+        expect(book.authors.length).toBeGreaterThan(0);
+        expect(book.authors.every((name) => typeof name === 'string' && name.trim() !== '')).toBe(true);
+        if ('edition' in book) expect(typeof book.edition === 'string' && book.edition !== '').toBe(true);
+      }
+      expect(books.some((book) => book.edition)).toBe(true);
+      expect(books.some((book) => !('edition' in book))).toBe(true);
+    }
+  });
+
   it('gives the instructor other courses than the student', () => {
     const entitlements = seedEntitlements(startedAt);
     const keys = (guid: string) => entitlements[guid].courses.map((course) => course.courseKey).sort();

@@ -14,6 +14,7 @@ import { fakeScreenNavigation, OnScreen, type FakeScreenNavigation } from '../..
 import { ActivityDetail } from './ActivityDetail';
 
 jest.mock('../../platform/storage', () => require('../../platform/storage/fake'));
+jest.mock('../../platform/network', () => require('../../platform/network/fake'));
 jest.mock('../../services/analytics/Analytics', () => require('../../testing/analyticsMock').analyticsMock());
 jest.mock('../../services/navigation/NavigationService', () => ({
   NavigationService: { launchActivity: jest.fn(), navigate: jest.fn(), launchTabNavigator: jest.fn() },

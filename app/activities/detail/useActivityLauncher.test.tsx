@@ -2,6 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 
 import { activity as activityFixture, book, course, entitlementsStateOf } from '../../testing/dashboardFixtures';
 import { useEBookDownloadState } from '../../ebook/useEBookDownloadState';
+import { downloadControls } from '../../testing/ebookFixtures';
 import { useFlashcards } from '../../flashcards/useFlashcards';
 import { Analytics } from '../../services/analytics/Analytics';
 import { NavigationService } from '../../services/navigation/NavigationService';
@@ -31,9 +32,11 @@ const activity = (fields: Partial<ActivityRecord>): ActivityRecord => activityFi
 const reading = activity({ type: ActivityTypes.Reading, contexts: { chapterId: 'ch-3' } });
 const flashcards = activity({ type: ActivityTypes.Flashcards, contexts: { chapterId: 'ch-3' } });
 
+const downloadState = (isBookDownloaded: boolean) => downloadControls({ openBook, isBookDownloaded });
+
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.mocked(useEBookDownloadState).mockReturnValue({ isBookDownloaded: false, openBook });
+  jest.mocked(useEBookDownloadState).mockReturnValue(downloadState(false));
   jest.mocked(useBookStudyTools).mockReturnValue({ chapters });
   jest.mocked(useFlashcards).mockReturnValue({ launchFlashcards, isLoadingFlashcards: false });
 });
@@ -59,7 +62,7 @@ describe('useActivityLauncher', () => {
   });
 
   it('opens a downloaded book at the reading\u2019s chapter and logs the launch', () => {
-    jest.mocked(useEBookDownloadState).mockReturnValue({ isBookDownloaded: true, openBook });
+    jest.mocked(useEBookDownloadState).mockReturnValue(downloadState(true));
     launcher().launchActivity(reading);
     expect(openBook).toHaveBeenCalledWith('ch-3');
     expect(Analytics.logEvent).toHaveBeenCalledWith('Activity', 'LAUNCH', { courseKey: 'C1', activityType: 'Reading' });

@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import type { OrientationLocks } from './types';
+import type { OrientationEvents, OrientationLocks, OrientationName } from './types';
 
 export * from './types';
 
@@ -15,4 +15,23 @@ export const orientationLocks: OrientationLocks = {
   lockToPortrait: () => ignore(ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP)),
   lockToLandscape: () => ignore(ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE)),
   unlockAll: () => ignore(ScreenOrientation.unlockAsync()),
+};
+
+const NAMES: Record<number, OrientationName> = {
+  [ScreenOrientation.Orientation.PORTRAIT_UP]: 'PORTRAIT',
+  [ScreenOrientation.Orientation.PORTRAIT_DOWN]: 'PORTRAIT-UPSIDEDOWN',
+  [ScreenOrientation.Orientation.LANDSCAPE_LEFT]: 'LANDSCAPE-LEFT',
+  [ScreenOrientation.Orientation.LANDSCAPE_RIGHT]: 'LANDSCAPE-RIGHT',
+};
+
+export const orientationName = (orientation: ScreenOrientation.Orientation | undefined): OrientationName =>
+  (orientation !== undefined && NAMES[orientation]) || 'UNKNOWN';
+
+export const orientationEvents: OrientationEvents = {
+  addOrientationChangeListener(listener) {
+    const subscription = ScreenOrientation.addOrientationChangeListener((event) =>
+      listener(orientationName(event.orientationInfo?.orientation)),
+    );
+    return () => subscription.remove();
+  },
 };

@@ -1,10 +1,13 @@
-import type { OrientationLocks } from './types';
+import type { OrientationEvents, OrientationLocks, OrientationName } from './types';
 
 export * from './types';
 
 interface LockableOrientation {
+  type?: string;
   lock?(orientation: string): Promise<void>;
   unlock?(): void;
+  addEventListener?(type: 'change', listener: () => void): void;
+  removeEventListener?(type: 'change', listener: () => void): void;
 }
 
 const screenOrientation = (): LockableOrientation | undefined =>
@@ -32,5 +35,25 @@ export const orientationLocks: OrientationLocks = {
     } catch {
       // nothing was locked
     }
+  },
+};
+
+// As expo-screen-orientation names the page's orientation types.
+const NAMES: Record<string, OrientationName> = {
+  'portrait-primary': 'PORTRAIT',
+  'portrait-secondary': 'PORTRAIT-UPSIDEDOWN',
+  'landscape-primary': 'LANDSCAPE-LEFT',
+  'landscape-secondary': 'LANDSCAPE-RIGHT',
+};
+
+export const orientationName = (type: string | undefined): OrientationName => (type && NAMES[type]) || 'UNKNOWN';
+
+export const orientationEvents: OrientationEvents = {
+  addOrientationChangeListener(listener) {
+    const orientation = screenOrientation();
+    if (!orientation?.addEventListener) return () => undefined;
+    const onChange = () => listener(orientationName(orientation.type));
+    orientation.addEventListener('change', onChange);
+    return () => orientation.removeEventListener?.('change', onChange);
   },
 };

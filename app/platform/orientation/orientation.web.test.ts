@@ -1,4 +1,4 @@
-import { orientationLocks } from './index.web';
+import { orientationEvents, orientationLocks } from './index.web';
 
 const page = globalThis as unknown as { screen?: { orientation?: unknown } };
 const original = page.screen;
@@ -36,5 +36,42 @@ describe('orientation locks in the browser', () => {
       orientationLocks.unlockAll();
     }).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+});
+
+describe('orientation changes in the browser', () => {
+  function pageOrientation(type: string) {
+    const listeners = new Set<() => void>();
+    const orientation = {
+      type,
+      lock: jest.fn(),
+      unlock: jest.fn(),
+      addEventListener: (_: string, listener: () => void) => listeners.add(listener),
+      removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
+      turn(next: string) {
+        orientation.type = next;
+        for (const listener of [...listeners]) listener();
+      },
+      listenerCount: () => listeners.size,
+    };
+    page.screen = { orientation };
+    return orientation;
+  }
+
+  it('names each change by the page orientation type, until unsubscribed', () => {
+    const orientation = pageOrientation('portrait-primary');
+    const heard: string[] = [];
+    const stop = orientationEvents.addOrientationChangeListener((name) => heard.push(name));
+    for (const type of ['landscape-primary', 'landscape-secondary', 'portrait-secondary', 'portrait-primary', 'sideways']) orientation.turn(type);
+    stop();
+    orientation.turn('landscape-primary');
+    expect(heard).toEqual(['LANDSCAPE-LEFT', 'LANDSCAPE-RIGHT', 'PORTRAIT-UPSIDEDOWN', 'PORTRAIT', 'UNKNOWN']);
+    expect(orientation.listenerCount()).toBe(0);
+  });
+
+  it('hears nothing in a browser without the interface', () => {
+    page.screen = {};
+    const stop = orientationEvents.addOrientationChangeListener(jest.fn());
+    expect(stop).not.toThrow();
   });
 });

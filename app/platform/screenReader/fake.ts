@@ -1,4 +1,4 @@
-import type { ScreenReader } from './types';
+import type { AnnouncementFinishedEvent, ScreenReader } from './types';
 
 export * from './types';
 
@@ -6,6 +6,14 @@ type Listener = (enabled: boolean) => void;
 
 let enabled = false;
 const listeners = new Set<Listener>();
+const announcementListeners = new Set<(event: AnnouncementFinishedEvent) => void>();
+
+/** The screen reader reports an announcement as finished (as iOS does). */
+export function emitAnnouncementFinished(event: AnnouncementFinishedEvent): void {
+  for (const listener of [...announcementListeners]) listener(event);
+}
+
+export const announcementListenerCount = (): number => announcementListeners.size;
 
 /** Turns the fake screen reader on or off, telling every listener. */
 export function setScreenReaderEnabled(next: boolean): void {
@@ -18,6 +26,7 @@ export const screenReaderListenerCount = (): number => listeners.size;
 export function resetScreenReader(): void {
   enabled = false;
   listeners.clear();
+  announcementListeners.clear();
 }
 
 export const screenReader = {
@@ -28,6 +37,12 @@ export const screenReader = {
     listeners.add(listener);
     return () => {
       listeners.delete(listener);
+    };
+  }),
+  addAnnouncementFinishedListener: jest.fn((listener: (event: AnnouncementFinishedEvent) => void) => {
+    announcementListeners.add(listener);
+    return () => {
+      announcementListeners.delete(listener);
     };
   }),
 } satisfies ScreenReader;

@@ -1,6 +1,6 @@
-import { AccessibilityInfo, findNodeHandle, type HostInstance } from 'react-native';
+import { AccessibilityInfo, findNodeHandle, Platform, type HostInstance } from 'react-native';
 
-import type { ScreenReader } from './types';
+import type { AnnouncementFinishedEvent, ScreenReader } from './types';
 
 export * from './types';
 
@@ -14,6 +14,12 @@ function isDrawn(element: unknown): boolean {
   }
 }
 
+type AnnouncementListener = (event: AnnouncementFinishedEvent) => void;
+
+// Only iOS reports when an announcement has been spoken; elsewhere it counts as
+// spoken once made.
+const madeAnnouncementListeners = new Set<AnnouncementListener>();
+
 export const screenReader: ScreenReader = {
   focus(element) {
     if (!isDrawn(element)) return;
@@ -21,10 +27,23 @@ export const screenReader: ScreenReader = {
   },
   announce(text) {
     AccessibilityInfo.announceForAccessibility(text);
+    if (Platform.OS !== 'ios') {
+      for (const listener of [...madeAnnouncementListeners]) listener({ announcement: text, success: true });
+    }
   },
   isEnabled: () => AccessibilityInfo.isScreenReaderEnabled(),
   addChangeListener(listener) {
     const subscription = AccessibilityInfo.addEventListener('screenReaderChanged', listener);
     return () => subscription.remove();
+  },
+  addAnnouncementFinishedListener(listener) {
+    if (Platform.OS === 'ios') {
+      const subscription = AccessibilityInfo.addEventListener('announcementFinished', listener);
+      return () => subscription.remove();
+    }
+    madeAnnouncementListeners.add(listener);
+    return () => {
+      madeAnnouncementListeners.delete(listener);
+    };
   },
 };

@@ -1,4 +1,4 @@
-import type { ScreenReader } from './types';
+import type { AnnouncementFinishedEvent, ScreenReader } from './types';
 
 export * from './types';
 
@@ -24,6 +24,8 @@ function region(): HTMLElement {
   return element;
 }
 
+const announcementListeners = new Set<(event: AnnouncementFinishedEvent) => void>();
+
 export const screenReader: ScreenReader = {
   focus(element) {
     // react-native-web hands out DOM nodes as host instances.
@@ -38,9 +40,17 @@ export const screenReader: ScreenReader = {
     target.textContent = '';
     setTimeout(() => {
       target.textContent = text;
+      // A page hears nothing back from a screen reader: the text is taken as spoken once it is in the live region.
+      for (const listener of [...announcementListeners]) listener({ announcement: text, success: true });
     }, 50);
   },
   // A page cannot tell whether a screen reader is running.
   isEnabled: async () => false,
   addChangeListener: () => () => undefined,
+  addAnnouncementFinishedListener(listener) {
+    announcementListeners.add(listener);
+    return () => {
+      announcementListeners.delete(listener);
+    };
+  },
 };

@@ -10,4 +10,15 @@ export interface ScreenReader {
   isEnabled(): Promise<boolean>;
   /** Follows every change of the screen-reader state; gives the end of the subscription. */
   addChangeListener(listener: (enabled: boolean) => void): () => void;
+  /**
+   * Follows the screen reader's reports that an announcement has been spoken
+   * (iOS); elsewhere each announcement is reported as finished, with success,
+   * right after it is made. Gives the end of the subscription.
+   */
+  addAnnouncementFinishedListener(listener: (event: AnnouncementFinishedEvent) => void): () => void;
+}
+
+export interface AnnouncementFinishedEvent {
+  announcement?: string;
+  success?: boolean;
 }

@@ -113,8 +113,8 @@ const catalogue: [string, Call, string, string, Expected?][] = [
   ['getAttempt', (a) => a.getAttempt(C, 'A1', 'T1'), 'GET', `/pronounce/${c}/activities/A1/attempts/T1`],
   ['analyzeTerm', (a) => a.analyzeTerm(C, 'A1', 'T 1', 'term&1', '/rec/a.wav'), 'POST', `/pronounce/${c}/activities/A1/analyze`, { query: { attemptId: 'T 1', termId: 'term&1' } }],
   ['getAllChapters', (a) => a.getAllChapters({ isbns: ['978'] }), 'POST', '/chapters/searches', { body: { isbns: ['978'] } }],
-  ['getFlashcards', (a) => a.getFlashcards({ isbns: '978', chapters: 'ch1' }), 'POST', '/flashcards/searches', { body: { isbns: '978', chapters: 'ch1' } }],
-  ['getUserFlashcards', (a) => a.getUserFlashcards(C, { chapters: 'ch1' }), 'POST', `/userFlashcards/${c}/searches`, { body: { chapters: 'ch1' } }],
+  ['getFlashcards', (a) => a.getFlashcards({ isbns: ['978'], chapters: ['ch1', 'ch2'] }), 'POST', '/flashcards/searches', { body: { isbns: ['978'], chapters: ['ch1', 'ch2'] } }],
+  ['getUserFlashcards', (a) => a.getUserFlashcards(C, { chapters: ['ch1'] }), 'POST', `/userFlashcards/${c}/searches`, { body: { chapters: ['ch1'] } }],
   ['addFlashcard', (a) => a.addFlashcard(C, { chapterId: 'ch1', image: false, frontContent: 'f', backContent: 'b' }), 'POST', `/userFlashcards/${c}`, { body: { chapterId: 'ch1', image: false, frontContent: 'f', backContent: 'b' } }],
   ['editFlashcard', (a) => a.editFlashcard(C, 'F1', { frontContent: 'f', backContent: 'b', image: true }), 'PUT', `/userFlashcards/${c}/F1`, { body: { frontContent: 'f', backContent: 'b', image: true } }],
 ];
@@ -216,12 +216,17 @@ describe('answers', () => {
     expect(await api.getLivePollStatus('C', 'P')).toBe('COMPLETED');
   });
 
+  it('getUserFlashcards gives {} for a 404', async () => {
+    recorder.respond(() => apiErrorResponse(404));
+    await expect(api.getUserFlashcards('C', { chapters: ['ch1'] })).resolves.toEqual({});
+  });
+
   it.each([
-    ['404', apiErrorResponse(404), {}],
+    ['400', apiErrorResponse(400, 'BAD'), { status: 400, errors: [{ code: 'BAD', message: 'Status 400' }] }],
     ['500', apiErrorResponse(500, 'BOOM'), { status: 500, errors: [{ code: 'BOOM', message: 'Status 500' }] }],
-  ])('getUserFlashcards resolves on a %s', async (_status, response, expected) => {
+  ])('getUserFlashcards fails with the gateway error on a %s', async (_status, response, expected) => {
     recorder.respond(() => response);
-    await expect(api.getUserFlashcards('C', { chapters: 'ch1' })).resolves.toEqual(expected);
+    await expect(api.getUserFlashcards('C', { chapters: ['ch1'] })).rejects.toEqual(expected);
   });
 });
 

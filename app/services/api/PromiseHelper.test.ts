@@ -18,6 +18,11 @@ describe('PromiseHelper', () => {
     await expect(completeAll([])).resolves.toEqual({ error: undefined, values: [] });
   });
 
+  it('completeAll gives an empty value for an entry that is not a pending call', async () => {
+    const calls = [Promise.resolve('a'), 5, null, { value: 1 }, undefined] as unknown as Promise<unknown>[];
+    await expect(completeAll(calls)).resolves.toEqual({ error: undefined, values: ['a', undefined, undefined, undefined, undefined] });
+  });
+
   it('completeAll gives the first failure in time, and no values', async () => {
     let slowSettled = false;
     const slow = later(30, 'late', true).finally(() => {

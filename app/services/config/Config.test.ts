@@ -122,6 +122,32 @@ describe('addresses', () => {
   });
 });
 
+describe('mailboxSocketUrl', () => {
+  it.each([
+    ['DEV', 'M1', 'wss://live.devqa.test/atmosphere/M1'],
+    // a base that already ends in the path keeps it, and still gets the path
+    ['PROD', 'M1', 'wss://live.prod.test/atmosphere/atmosphere/M1'],
+    ['DEV', 'a/b?c#d', 'wss://live.devqa.test/atmosphere/a%2Fb%3Fc%23d'],
+    ['DEV', 'mail box', 'wss://live.devqa.test/atmosphere/mail%20box'],
+  ])('%s mailbox %p is %s', (env, mailboxId, url) => {
+    expect(loadConfig({ ENV: env }).Urls.mailboxSocketUrl(mailboxId)).toBe(url);
+  });
+
+  it.each(['', '.', '..'])('refuses the mailbox id %p, which cannot be one segment', (mailboxId) => {
+    expect(() => loadConfig({ ENV: 'DEV' }).Urls.mailboxSocketUrl(mailboxId)).toThrow('Invalid path parameter');
+  });
+});
+
+describe('mathJaxUrl', () => {
+  it.each([
+    ['the build setting', { MATHJAX_URL: 'http://127.0.0.1:8080/mathjax/tex-mml-chtml.js' }, 'http://127.0.0.1:8080/mathjax/tex-mml-chtml.js'],
+    ['the public component when unset', {}, 'https://cdn.jsdelivr.net/npm/mathjax@3/es5/tex-mml-chtml.js'],
+    ['the public component when empty', { MATHJAX_URL: '' }, 'https://cdn.jsdelivr.net/npm/mathjax@3/es5/tex-mml-chtml.js'],
+  ])('is %s', (_case, build, url) => {
+    expect(loadConfig({ ENV: 'DEV', ...build }).Config.mathJaxUrl).toBe(url);
+  });
+});
+
 describe('calendarActivityEnabled', () => {
   const now = new Date('2025-03-10T12:00:00Z');
   const ahead = new Date('2025-03-12T12:00:00Z');

@@ -1,4 +1,5 @@
 import { settings, type EnvironmentAddresses } from '../../platform/settings';
+import { segment } from '../api/http';
 import type { ActivityRecord } from '../records/activity';
 import { isPastDue } from '../utils/dates';
 import { ActivityGradingStatuses } from '../utils/enums';
@@ -105,6 +106,17 @@ export const Config = {
   get splitIOUIKey(): string {
     return text('SPLIT_IO_UI_API_KEY');
   },
+  /**
+   * Where the AWS SDK's Cognito identity and S3 clients send their calls; empty
+   * means the services' own regional addresses.
+   */
+  get awsEndpoint(): string {
+    return text('AWS_ENDPOINT');
+  },
+  /** The MathJax 3 "tex-mml-chtml" component loaded by equation pages. */
+  get mathJaxUrl(): string {
+    return text('MATHJAX_URL') || 'https://cdn.jsdelivr.net/npm/mathjax@3/es5/tex-mml-chtml.js';
+  },
   /** Features for the flag client's offline mode ("name=treatment,..."), used without a Split key. */
   get splitLocalhostFeatures(): string {
     return text('SPLIT_LOCALHOST_FEATURES');
@@ -138,6 +150,13 @@ export const Urls = {
   },
   get loginFAQsUrl(): string {
     return `${Urls.staticUrl}/v2/LoginFAQ.html`;
+  },
+  /**
+   * The live socket of one mailbox. The base is used as configured, so a base
+   * that already ends in "/atmosphere" still gets "/atmosphere/" added.
+   */
+  mailboxSocketUrl(mailboxId: string): string {
+    return `${Urls.atmosphereUrl}/atmosphere/${segment(mailboxId)}`;
   },
   constructApiUrl(path: string): string {
     return `${Urls.baseUrl}/${path}`;

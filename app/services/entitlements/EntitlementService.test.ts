@@ -31,7 +31,10 @@ const course = (courseKey: string, title: string): CourseRecord => ({
 });
 const entitlements: EntitlementsRecord = {
   courses: [course('c1', 'Biology')],
-  books: [{ id: 'b1', isbn: '9780000000011', title: 'Biology', courseKeys: ['c1'], provider: { type: 'S3' } }],
+  books: [
+    { id: 'b1', isbn: '9780000000011', title: 'Biology', authors: ['A. Reyes', 'K. Osei'], edition: '4th Edition', courseKeys: ['c1'], provider: { type: 'S3' } },
+    { id: 'b2', isbn: '9780000000028', title: 'Chemistry', authors: ['M. Lund'], courseKeys: ['c1'], provider: { type: 'FL' } },
+  ],
 };
 
 beforeEach(() => {
@@ -42,7 +45,7 @@ beforeEach(() => {
 describe('EntitlementService.getEntitlements', () => {
   it('resolves the fresh record, stores it and hands it to the annotations service', async () => {
     getEntitlements.mockResolvedValue(entitlements);
-    await expect(EntitlementService.getEntitlements()).resolves.toBe(entitlements);
+    await expect(EntitlementService.getEntitlements()).resolves.toEqual(entitlements);
     await settle();
     expect(JSON.parse(storedValues()[entitlementsStateKey]).courses[0].endDateTime).toBe('2025-05-30T14:00:00.000Z');
     expect(AnnotationsService.updateBookInformationIfNeeded).toHaveBeenCalledWith(entitlements);
@@ -52,8 +55,40 @@ describe('EntitlementService.getEntitlements', () => {
     failStorageKey(entitlementsStateKey);
     jest.mocked(AnnotationsService.updateBookInformationIfNeeded).mockRejectedValueOnce(new Error('not built'));
     getEntitlements.mockResolvedValue(entitlements);
-    await expect(EntitlementService.getEntitlements()).resolves.toBe(entitlements);
+    await expect(EntitlementService.getEntitlements()).resolves.toEqual(entitlements);
     await settle();
+  });
+
+  it('keeps the authors and the edition through the stored copy', async () => {
+    getEntitlements.mockResolvedValue(entitlements);
+    await EntitlementService.getEntitlements();
+    await settle();
+    getEntitlements.mockRejectedValue(new Error('Network Error'));
+    const served = await EntitlementService.getEntitlements();
+    expect(served.books[0]).toMatchObject({ authors: ['A. Reyes', 'K. Osei'], edition: '4th Edition' });
+    expect(served.books[1].authors).toEqual(['M. Lund']);
+    expect(served.books[1]).not.toHaveProperty('edition');
+  });
+
+  // what the gateway (or an older stored copy) sends, and what the screens get
+  it.each<[string, Record<string, unknown>, { authors: string[]; edition?: string }]>([
+    ['no authors and no edition', {}, { authors: [] }],
+    ['authors that are not a list', { authors: 'A. Reyes' }, { authors: [] }],
+    ['entries that are not texts', { authors: ['A. Reyes', null, 3] }, { authors: ['A. Reyes'] }],
+    ['an empty edition', { authors: [], edition: '' }, { authors: [] }],
+    ['an edition that is not a text', { authors: [], edition: 4 }, { authors: [] }],
+    ['a null edition', { authors: ['B'], edition: null }, { authors: ['B'] }],
+  ])('reads a book with %s, fresh and stored alike', async (_case, fields, expected) => {
+    const bare = { id: 'b9', isbn: '9', title: 'T', courseKeys: [], provider: { type: 'VS' }, ...fields };
+    getEntitlements.mockResolvedValue({ courses: [], books: [bare] });
+    const [fresh] = (await EntitlementService.getEntitlements()).books;
+    resetStorage();
+    seedStorage({ [entitlementsStateKey]: JSON.stringify({ courses: [], books: [bare] }) });
+    getEntitlements.mockRejectedValue(new Error('Network Error'));
+    const [stored] = (await EntitlementService.getEntitlements()).books;
+    for (const book of [fresh, stored]) {
+      expect(book).toEqual({ id: 'b9', isbn: '9', title: 'T', courseKeys: [], provider: { type: 'VS' }, ...expected });
+    }
   });
 
   it.each([

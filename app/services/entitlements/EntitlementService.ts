@@ -1,8 +1,7 @@
 import { generalAlert } from '../../commons/alerts/ThemedAlerts';
 import { keyValueStore } from '../../platform/storage';
 import { GatewayApi } from '../api/GatewayApi';
-import { AnnotationsService } from '../ebook/AnnotationsService';
-import type { CourseRecord, EntitlementsRecord, SubscriptionRecord } from '../records/entitlements';
+import type { BookRecord, CourseRecord, EntitlementsRecord, SubscriptionRecord } from '../records/entitlements';
 import { OFFLINE_STORAGE_PREFIX } from '../session/storageKeys';
 import { getDateReviver } from '../utils/dates';
 import { entitlementsDateTypeNames } from '../utils/enums';
@@ -23,12 +22,32 @@ const later = (work: () => Promise<unknown>): void => {
   Promise.resolve().then(work).catch(ignore);
 };
 
+/**
+ * A book as the screens read it: `authors` always a list of texts, `edition`
+ * a text or absent. Every other field is kept as received.
+ */
+export function readBook(book: BookRecord): BookRecord {
+  const { authors, edition, ...rest } = book as Omit<BookRecord, 'authors' | 'edition'> & {
+    authors?: unknown;
+    edition?: unknown;
+  };
+  const names = Array.isArray(authors) ? authors.filter((name): name is string => typeof name === 'string') : [];
+  return typeof edition === 'string' && edition.trim() !== ''
+    ? { ...rest, authors: names, edition }
+    : { ...rest, authors: names };
+}
+
+function readEntitlements(answer: Partial<EntitlementsRecord> | null | undefined): EntitlementsRecord {
+  const record = answer && typeof answer === 'object' ? answer : {};
+  return { ...record, courses: record.courses ?? [], books: (record.books ?? []).map(readBook) };
+}
+
 async function readStoredEntitlements(): Promise<EntitlementsRecord> {
   const text = await keyValueStore.getItem(entitlementsStateKey);
   if (!text) throw new Error(noStoredEntitlementsMessage);
   const parsed = parseEntitlements(text) as Partial<EntitlementsRecord> | null;
   if (!parsed || typeof parsed !== 'object') throw new Error(noStoredEntitlementsMessage);
-  return { courses: parsed.courses ?? [], books: parsed.books ?? [] };
+  return readEntitlements({ courses: parsed.courses, books: parsed.books });
 }
 
 /** The user's courses, books and subscription. */
@@ -41,13 +60,14 @@ export const EntitlementService = {
   async getEntitlements(): Promise<EntitlementsRecord> {
     let record: EntitlementsRecord;
     try {
-      record = await GatewayApi.getEntitlements();
+      record = readEntitlements(await GatewayApi.getEntitlements());
     } catch (failure) {
       const stored = await readStoredEntitlements();
       return { ...stored, storageFallBackAlert: generalAlert(failure) };
     }
     later(() => keyValueStore.setItem(entitlementsStateKey, JSON.stringify(record)));
-    later(() => AnnotationsService.updateBookInformationIfNeeded(record));
+    // The annotation service (and the reader it talks to) loads only here.
+    later(() => import('../ebook/AnnotationsService').then(({ AnnotationsService }) => AnnotationsService.updateBookInformationIfNeeded(record)));
     return record;
   },
 

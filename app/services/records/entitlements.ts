@@ -44,6 +44,10 @@ export interface BookRecord {
   id: string;
   isbn: string;
   title: string;
+  /** Empty when the gateway names none. */
+  authors: string[];
+  /** Absent for a book without an edition. */
+  edition?: string;
   courseKeys: string[];
   expirationDateTime?: Date | string | null;
   provider?: BookProvider;

@@ -43,16 +43,23 @@ export interface CourseGradebookReport extends StudentGradebookReport {
   courseRecords: { userGuid: string; percentScore?: number | null; pointsEarned?: number | null; pointsPossible?: number | null }[];
 }
 
+/** A course's engagement figures; the gateway may leave any of them out. */
 export interface CourseEngagementAnalytics {
-  averageScore: number;
-  averageActivitiesVisited: number;
-  averageLogins: number;
-  averageHoursVisited: number;
-  highPerformersSummary: { averageHoursVisited: number; averageLogins: number };
+  /** Percent. */
+  averageScore?: number | null;
+  /** Percent. */
+  averageActivitiesVisited?: number | null;
+  averageLogins?: number | null;
+  /** Hours. */
+  averageHoursVisited?: number | null;
+  highPerformersSummary?: { averageHoursVisited?: number | null; averageLogins?: number | null } | null;
 }
 
+/** One student's engagement figures; the gateway may leave any of them out. */
 export interface StudentEngagementAnalytics {
-  activitiesVisited: number;
-  loginCount: number;
-  hoursVisited: number;
+  /** Percent. */
+  activitiesVisited?: number | null;
+  loginCount?: number | null;
+  /** Hours. */
+  hoursVisited?: number | null;
 }

@@ -1,4 +1,4 @@
-import { getBookState, initialBookDownloadState, updateBookState } from '../../ebook/bookDownloadStore';
+import { resetBookStates } from '../../ebook/bookDownloadStore';
 import { imageCache, imageCacheClears, resetImageCache } from '../../platform/imageCache/fake';
 import { oktaCalls, resetOkta } from '../../platform/okta/fake';
 import { resetSecureStore, secureStore, storedSecrets } from '../../platform/secureStore/fake';
@@ -6,9 +6,10 @@ import { failStorageKey, resetStorage, seedStorage, storedValues } from '../../p
 import { unsignedToken } from '../../testing/http/recordingAdapter';
 import { Analytics } from '../analytics/Analytics';
 import { GatewayApi } from '../api/GatewayApi';
+import { AnnotationsService } from '../ebook/AnnotationsService';
+import { EBookService } from '../ebook/EBookService';
 import { reauthentication, unbindReauthentication } from '../api/reauthentication';
 import { localNotifications, resetNotifications, setNotificationPermission } from '../../platform/notifications/fake';
-import { bindLateSessionServices, unbindLateSessionServices } from './lateServices';
 import { EulaFlagService, TourFlagService } from './localFlags';
 import { retryPendingDeviceUnregistration } from './pendingDeviceUnregistration';
 import { SessionService } from './SessionService';
@@ -25,6 +26,9 @@ jest.mock('../../platform/links', () => require('../../platform/links/fake'));
 jest.mock('../../platform/analytics', () => require('../../platform/analytics/fake'));
 jest.mock('../api/GatewayApi', () => ({ GatewayApi: { unregisterDevice: jest.fn() } }));
 jest.mock('../analytics/Analytics', () => require('../../testing/analyticsMock').analyticsMock());
+jest.mock('../ebook/AnnotationsService', () => ({ AnnotationsService: { reset: jest.fn() } }));
+jest.mock('../ebook/EBookService', () => ({ EBookService: { reset: jest.fn() } }));
+jest.mock('../../ebook/bookDownloadStore', () => ({ resetBookStates: jest.fn() }));
 
 const logEvent = Analytics.logEvent as jest.Mock;
 const gatewayUnregister = GatewayApi.unregisterDevice as jest.Mock;
@@ -85,7 +89,6 @@ beforeEach(() => {
     if (!online) throw new Error('Network Error');
   });
 });
-afterEach(unbindLateSessionServices);
 
 describe('the session reset', () => {
   it.each([
@@ -198,30 +201,32 @@ describe('the registration left behind by an offline sign-out', () => {
 });
 
 describe('handleBookCache', () => {
-  const resetAnnotations = jest.fn(async (): Promise<void> => undefined);
-  const resetEBooks = jest.fn(async (): Promise<void> => undefined);
+  const resetAnnotations = jest.mocked(AnnotationsService.reset);
+  const resetEBooks = jest.mocked(EBookService.reset);
+  const resetStates = jest.mocked(resetBookStates);
 
   beforeEach(async () => {
-    bindLateSessionServices({ resetAnnotations, resetEBooks });
+    resetAnnotations.mockResolvedValue(undefined);
+    resetEBooks.mockResolvedValue(undefined);
     await secureStore.setSecret('Key_Token', unsignedToken(student));
-    updateBookState('9780000000001', { isBookDownloaded: true });
   });
 
   it.each([
     ['the first user on the device', undefined, true],
     ['another user', 'g-other', true],
     ['the same user again', 'g-student', false],
-  ])('for %s clears the books: %s', async (_case, lastGuid, cleared) => {
+  ])('for %s, last user %p: clears the books %p', async (_case, lastGuid, cleared) => {
     if (lastGuid) seedStorage({ QVTA_KEEP_STORAGE_userGUID: lastGuid });
     await SessionService.handleBookCache();
 
-    expect(resetAnnotations).toHaveBeenCalledTimes(cleared ? 1 : 0);
-    expect(resetEBooks).toHaveBeenCalledTimes(cleared ? 1 : 0);
-    expect(getBookState('9780000000001').isBookDownloaded).toBe(!cleared);
+    const times = cleared ? 1 : 0;
+    expect(resetAnnotations).toHaveBeenCalledTimes(times);
+    expect(resetEBooks).toHaveBeenCalledTimes(times);
+    expect(resetStates).toHaveBeenCalledTimes(times);
     await expect(SessionService.getStoredUserGUID()).resolves.toBe('g-student');
   });
 
-  it('records the new user only once the three resets have succeeded, so a failed one runs again', async () => {
+  it('starts the three resets together and records the new user only once all have succeeded, so a failed one runs again', async () => {
     seedStorage({ QVTA_KEEP_STORAGE_userGUID: 'g-other' });
     resetEBooks.mockRejectedValueOnce(new Error('files locked'));
     await expect(SessionService.handleBookCache()).rejects.toThrow('files locked');
@@ -231,11 +236,12 @@ describe('handleBookCache', () => {
     resetAnnotations.mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
     const second = SessionService.handleBookCache();
     await new Promise((resolve) => setTimeout(resolve, 0));
+    // The annotations are still being reset while the other two have run.
+    expect(resetEBooks).toHaveBeenCalledTimes(2);
+    expect(resetStates).toHaveBeenCalledTimes(2);
     await expect(SessionService.getStoredUserGUID()).resolves.toBe('g-other');
     release();
     await second;
-    expect(resetEBooks).toHaveBeenCalledTimes(2);
-    expect(getBookState('9780000000001')).toEqual(initialBookDownloadState);
     await expect(SessionService.getStoredUserGUID()).resolves.toBe('g-student');
   });
 

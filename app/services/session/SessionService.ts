@@ -7,7 +7,6 @@ import { FeatureFlagService } from '../flags/FeatureFlagService';
 import { getStoredUserGUID, userGUIDKey } from '../flags/storedUserGUID';
 import { clearCachedRequests } from './clearCachedRequests';
 import { CredentialsService } from './CredentialsService';
-import { lateServices } from './lateServices';
 import { EulaFlagService, TourFlagService } from './localFlags';
 import { OktaService } from './OktaService';
 import { deferDeviceUnregistration } from './pendingDeviceUnregistration';
@@ -105,10 +104,11 @@ export const SessionService = {
     const user = await UserService.getUserInfo();
     const stored = await getStoredUserGUID();
     if (stored && stored === user.guid) return;
-    const late = lateServices();
+    // The e-book services load here, not with the sign-in.
+    const [{ AnnotationsService }, { EBookService }] = await Promise.all([import('../ebook/AnnotationsService'), import('../ebook/EBookService')]);
     await Promise.all([
-      Promise.resolve().then(() => late.resetAnnotations()),
-      Promise.resolve().then(() => late.resetEBooks()),
+      Promise.resolve().then(() => AnnotationsService.reset()),
+      Promise.resolve().then(() => EBookService.reset()),
       Promise.resolve().then(resetBookStates),
     ]);
     await keyValueStore.setItem(userGUIDKey, user.guid);

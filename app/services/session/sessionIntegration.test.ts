@@ -17,6 +17,8 @@ import { TokenService } from './TokenService';
 import { UserService } from './UserService';
 
 jest.mock('../../platform/network', () => require('../../platform/network/fake'));
+jest.mock('../../platform/files', () => require('../../platform/files/fake'));
+jest.mock('../../platform/readers', () => require('../../platform/readers/fake'));
 jest.mock('../../platform/storage', () => require('../../platform/storage/fake'));
 jest.mock('../../platform/secureStore', () => require('../../platform/secureStore/fake'));
 jest.mock('../../platform/device', () => require('../../platform/device/fake'));

@@ -15,6 +15,7 @@ import {
   getDuration,
   getEndOfWeek,
   getStartOfWeek,
+  isDateInTheFuture,
   isPastDue,
   isSinceMidnight,
   sortByDateDesc,
@@ -150,6 +151,50 @@ describe('due dates and validity', () => {
   it('isSinceMidnight looks at the device calendar day', () => {
     expect(isSinceMidnight('2025-03-10T04:01:00Z')).toBe(true);
     expect(isSinceMidnight('2025-03-10T03:59:00Z')).toBe(false);
+  });
+});
+
+describe('a date or its ISO 8601 text', () => {
+  beforeEach(() => useNow('2025-03-10T12:00:00Z'));
+  const iso = '2025-03-11T19:05:00Z';
+
+  // each helper gives the same answer for the date and for its text
+  it.each<[string, (value: Date | string) => unknown, unknown]>([
+    ['formatWithTimezone', formatWithTimezone, 'Tue, Mar 11, 3:05 PM EDT'],
+    ['formatPollEndDate', formatPollEndDate, 'Tue, Mar 11'],
+    ['formatAccessExpiration', formatAccessExpiration, 'Mar 11, 2025'],
+    ['getDuration', (value) => getDuration(value).seconds, 31 * 3600 + 5 * 60],
+    ['isDateInTheFuture', (value) => isDateInTheFuture(value), true],
+    ['isSinceMidnight', isSinceMidnight, true],
+    ['accessEndingSoon', (value) => accessEndingSoon(value, 2), true],
+    ['isPastDue', (value) => isPastDue({ dueDateTime: value }), false],
+  ])('%s', (_name, helper, expected) => {
+    expect(helper(at(iso))).toEqual(expected);
+    expect(helper(iso)).toEqual(expected);
+  });
+
+  it.each<[string, Date | string | null | undefined]>([
+    ['nothing', undefined],
+    ['null', null],
+    ['empty text', ''],
+    ['text that names no instant', 'soon'],
+    ['an invalid date', new Date(Number.NaN)],
+  ])('isDateInTheFuture of %s is false', (_case, value) => {
+    expect(isDateInTheFuture(value)).toBe(false);
+    expect(accessEndingSoon(value, 14)).toBe(false);
+  });
+
+  it('formats text that names no instant as empty, never "Invalid Date" or a throw', () => {
+    expect(formatWithTimezone('soon')).toBe('');
+    expect(formatPollEndDate('soon')).toBe('');
+    expect(formatAccessExpiration('')).toBe('');
+    expect(getDuration('soon')).toEqual({ seconds: 0, milliseconds: 0, textFormat: '00:00', isTimeLeft: false });
+  });
+
+  it('isPastDue reads a due date given as text, the extension first', () => {
+    const text = { dueDateTime: '2025-03-09T12:00:00Z', extensionDueDateTime: '2025-03-11T12:00:00Z' };
+    expect(isPastDue(text)).toBe(false);
+    expect(isPastDue({ dueDateTime: '2025-03-09T12:00:00Z' })).toBe(true);
   });
 });
 

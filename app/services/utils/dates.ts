@@ -1,5 +1,4 @@
 import { deviceInfo } from '../../platform/device';
-import type { ActivityRecord } from '../records/activity';
 
 export const SECOND = 1000;
 export const MINUTE = 60 * SECOND;
@@ -102,7 +101,17 @@ const calendarDay = (date: Date): number => {
 
 const pad = (value: number, width = 2) => String(Math.abs(value)).padStart(width, '0');
 
-const toDate = (value: Date | string): Date => (value instanceof Date ? value : new Date(value));
+/** What the date helpers take: a date, or the gateway's ISO 8601 text. */
+export type DateInput = Date | string;
+
+const toDate = (value: DateInput): Date => (value instanceof Date ? value : new Date(value));
+
+/** The date, or undefined for nothing or text that names no instant. */
+function validDate(value: DateInput | null | undefined): Date | undefined {
+  if (value === null || value === undefined || value === '') return undefined;
+  const date = toDate(value);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
 
 // ---------------------------------------------------------------------------
 // The date-reviving parser.
@@ -127,11 +136,15 @@ export function getDateReviver(fieldNames: readonly string[]): (json: string) =>
 // ---------------------------------------------------------------------------
 // Due dates.
 
-type DueDates = Pick<ActivityRecord, 'dueDateTime' | 'extensionDueDateTime'>;
+/** An activity's due dates, revived or still as the gateway's text. */
+interface DueDates {
+  dueDateTime?: DateInput | null;
+  extensionDueDateTime?: DateInput | null;
+}
 
 /** The extension due date when there is one, else the due date. */
 export function getActivityDueDate(activity: DueDates): Date | undefined {
-  return activity.extensionDueDateTime ?? activity.dueDateTime ?? undefined;
+  return validDate(activity.extensionDueDateTime) ?? validDate(activity.dueDateTime);
 }
 
 export function isPastDue(activity: DueDates): boolean {
@@ -164,8 +177,10 @@ function zoneAbbreviation(date: Date): string {
   return parts.find((part) => part.type === 'timeZoneName')?.value ?? '';
 }
 
-/** "Mon, Jan 5, 2:05 PM EST". */
-export function formatWithTimezone(date: Date): string {
+/** "Mon, Jan 5, 2:05 PM EST"; empty for text that names no instant. */
+export function formatWithTimezone(value: DateInput): string {
+  const date = validDate(value);
+  if (!date) return '';
   const clock = wallClock(date);
   return `${WEEKDAYS[clock.weekday]}, ${formatMonthDay(date)}, ${formatTime12(date)} ${zoneAbbreviation(date)}`;
 }
@@ -191,13 +206,17 @@ export function formatNotificationDate(value: string): string {
   return formatTime12(date);
 }
 
-/** "Mon, Jan 5". */
-export function formatPollEndDate(date: Date): string {
+/** "Mon, Jan 5"; empty for text that names no instant. */
+export function formatPollEndDate(value: DateInput): string {
+  const date = validDate(value);
+  if (!date) return '';
   return `${WEEKDAYS[wallClock(date).weekday]}, ${formatMonthDay(date)}`;
 }
 
-/** "Jan 5, 2025". */
-export function formatAccessExpiration(date: Date): string {
+/** "Jan 5, 2025"; empty for text that names no instant. */
+export function formatAccessExpiration(value: DateInput): string {
+  const date = validDate(value);
+  if (!date) return '';
   return `${formatMonthDay(date)}, ${wallClock(date).year}`;
 }
 
@@ -238,8 +257,8 @@ export interface Duration {
 }
 
 /** The time from now until the date; "MM:SS" under an hour, "HH:MM:SS" from one hour on. */
-export function getDuration(date: Date): Duration {
-  const seconds = Math.trunc((date.getTime() - Date.now()) / SECOND) || 0;
+export function getDuration(end: DateInput): Duration {
+  const seconds = Math.trunc((toDate(end).getTime() - Date.now()) / SECOND) || 0;
   const left = Math.max(seconds, 0);
   const hours = Math.floor(left / 3600);
   const minutes = Math.floor((left % 3600) / 60);
@@ -251,18 +270,20 @@ export function getDuration(date: Date): Duration {
 // ---------------------------------------------------------------------------
 // Comparisons and arithmetic.
 
-export function isDateInTheFuture(date: Date | string, reference: Date = new Date()): boolean {
-  return reference.getTime() < toDate(date).getTime();
+/** Now (or the reference) is before the date; nothing, or text that names no instant, is not in the future. */
+export function isDateInTheFuture(date: DateInput | null | undefined, reference: Date = new Date()): boolean {
+  const target = validDate(date);
+  return !!target && reference.getTime() < target.getTime();
 }
 
-export function isSinceMidnight(value: string): boolean {
-  return new Date(value).getTime() > startOfDay(new Date()).getTime();
+export function isSinceMidnight(value: DateInput): boolean {
+  return toDate(value).getTime() > startOfDay(new Date()).getTime();
 }
 
 /** True when the date is ahead and fewer than `days` calendar days separate today from it. */
-export function accessEndingSoon(date: Date | string, days: number): boolean {
-  const target = toDate(date);
-  return isDateInTheFuture(target) && calendarDay(target) - calendarDay(new Date()) < days;
+export function accessEndingSoon(date: DateInput | null | undefined, days: number): boolean {
+  const target = validDate(date);
+  return !!target && isDateInTheFuture(target) && calendarDay(target) - calendarDay(new Date()) < days;
 }
 
 interface CourseDates {

@@ -9,21 +9,29 @@ import type {
 import { isNotFoundError } from '../errors';
 import { path, type HttpClient } from '../http';
 
-type OneOrMore = string | string[];
+/** The searches take lists: the books' ISBNs and the chapters' ids. */
+export interface ChapterSearch {
+  isbns: string[];
+}
+export interface FlashcardSearch {
+  isbns: string[];
+  chapters: string[];
+}
+export interface UserFlashcardSearch {
+  chapters: string[];
+}
 
 export const StudyToolsApi = (http: HttpClient) => ({
-  getAllChapters: async (body: { isbns: string[] }) => http.post<ChaptersAnswer>('chapters/searches', body),
-  getFlashcards: async (body: { isbns: OneOrMore; chapters: OneOrMore }) =>
+  getAllChapters: async (body: ChapterSearch) => http.post<ChaptersAnswer>('chapters/searches', body),
+  getFlashcards: async (body: FlashcardSearch) =>
     http.post<FlashcardsAnswer>('flashcards/searches', body),
-  /**
-   * Never fails: a 404 answers an empty object, any other failure answers
-   * the failure itself, in which no cards are found.
-   */
-  getUserFlashcards: async (courseKey: string, body: { chapters: OneOrMore }): Promise<UserFlashcardsAnswer> => {
+  /** A 404 means the user has no cards: {}. Any other failure fails the call with the gateway's error. */
+  getUserFlashcards: async (courseKey: string, body: UserFlashcardSearch): Promise<UserFlashcardsAnswer> => {
     try {
       return await http.post<UserFlashcardsAnswer>(path`userFlashcards/${courseKey}/searches`, body);
     } catch (failure) {
-      return isNotFoundError(failure) ? {} : (failure as UserFlashcardsAnswer);
+      if (isNotFoundError(failure)) return {};
+      throw failure;
     }
   },
   addFlashcard: async (courseKey: string, body: NewFlashcard) =>

@@ -1,0 +1,104 @@
+import type * as LegacyFileSystem from 'expo-file-system/build/legacy';
+
+import { canceledError, isSuccessStatus, jobCounter, progressReporter, TransferStatusError } from './progress';
+import type { FileStore, Transfer } from './types';
+
+export * from './types';
+
+// The package's legacy entry is TypeScript source that the browser's type
+// check cannot compile (it resolves the browser shim); its declarations are
+// used instead. Phones only: the browser has a store of its own (index.web.ts).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const FileSystem: typeof LegacyFileSystem = require('expo-file-system/legacy');
+
+const nextJobId = jobCounter();
+
+interface Job {
+  task: LegacyFileSystem.DownloadResumable;
+  path: string;
+  stopped: boolean;
+}
+
+const jobs = new Map<number, Job>();
+
+const removeQuietly = (path: string) => FileSystem.deleteAsync(path, { idempotent: true }).catch(() => undefined);
+
+async function run(job: Job): Promise<{ statusCode: number; bytesWritten: number }> {
+  const result = await job.task.downloadAsync();
+  if (job.stopped || !result) throw canceledError();
+  // The file system writes whatever the server sent, an error page too.
+  if (!isSuccessStatus(result.status)) {
+    await removeQuietly(job.path);
+    throw new TransferStatusError(result.status);
+  }
+  const info = await FileSystem.getInfoAsync(job.path);
+  return { statusCode: result.status, bytesWritten: info.exists ? info.size : 0 };
+}
+
+/** The phone's files, over expo-file-system. */
+export const fileStore: FileStore = {
+  documentDirectory: () => (FileSystem.documentDirectory ?? '').replace(/\/+$/, ''),
+  async exists(path) {
+    return (await FileSystem.getInfoAsync(path)).exists;
+  },
+  remove: (path) => FileSystem.deleteAsync(path),
+  makeDirectory: (path) => FileSystem.makeDirectoryAsync(path, { intermediates: true }),
+  download(url, path, options): Transfer {
+    const jobId = nextJobId();
+    const progress = progressReporter(options);
+    const task = FileSystem.createDownloadResumable(url, path, { headers: options?.headers }, (data) =>
+      progress.report({ bytesWritten: data.totalBytesWritten, contentLength: data.totalBytesExpectedToWrite }),
+    );
+    const job: Job = { task, path, stopped: false };
+    jobs.set(jobId, job);
+    const promise = run(job)
+      .then(
+        (result) => {
+          progress.finish();
+          return result;
+        },
+        async (error: unknown) => {
+          if (job.stopped) throw canceledError();
+          await removeQuietly(path);
+          throw error;
+        },
+      )
+      .finally(() => jobs.delete(jobId));
+    void Promise.resolve().then(() => {
+      if (!job.stopped) options?.onBegin?.(jobId);
+    });
+    return { jobId, promise };
+  },
+  stopDownload(jobId) {
+    const job = jobs.get(jobId);
+    if (!job || job.stopped) return;
+    job.stopped = true;
+    void job.task
+      .cancelAsync()
+      .catch(() => undefined)
+      .then(() => removeQuietly(job.path));
+  },
+  async readBytes(path) {
+    const base64 = await FileSystem.readAsStringAsync(path, { encoding: FileSystem.EncodingType.Base64 });
+    return decodeBase64(base64);
+  },
+};
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+function decodeBase64(text: string): ArrayBuffer {
+  const clean = text.replace(/[^A-Za-z0-9+/]/g, '');
+  const bytes = new Uint8Array(Math.floor((clean.length * 3) / 4));
+  let bits = 0;
+  let value = 0;
+  let index = 0;
+  for (const char of clean) {
+    value = (value << 6) | ALPHABET.indexOf(char);
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      bytes[index++] = (value >> bits) & 0xff;
+    }
+  }
+  return bytes.buffer.slice(0, index);
+}

@@ -1,0 +1,2 @@
+// Browsers have Web Crypto and URL already.
+export { signBookUrl } from './signer';
