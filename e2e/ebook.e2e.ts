@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { demoStudent, signInToDashboard } from './roads';
+import { demoInstructor, demoStudent, signInToDashboard } from './roads';
 
 const biology = { isbn: '9781000000011', title: 'Principles of Biology, 4th Edition', course: 'Principles of Biology' };
 const downloaded = 'The book is downloaded and available to read offline.';
@@ -92,6 +92,28 @@ test.describe('e-books in the browser', () => {
     await page.reload();
     await openBookTab(page);
     await expect(page.getByLabel(`Download ${biology.title}`, { exact: true })).toBeVisible();
+  });
+
+  test('after a sign-out, another user signing in on the device finds none of the first user\u2019s books', async ({ page }) => {
+    await signInToDashboard(page);
+    await openBookTab(page);
+    await page.getByLabel(`Download ${biology.title}`, { exact: true }).click();
+    await expect(page.getByText(downloaded)).toBeVisible({ timeout: 30_000 });
+
+    await page.getByRole('button', { name: /back/ }).first().click();
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByLabel('Log out Button').click();
+    await page.getByLabel('Tap Log Out').click();
+    await expect(page.getByTestId('Orvella Email or Username')).toBeVisible();
+
+    // The instructor has the same book; on this device it is not downloaded for them.
+    await signInToDashboard(page, demoInstructor);
+    await page.getByLabel('Sidebar Menu').click();
+    await page.getByLabel('My Books Link').click();
+    await expect(page.getByRole('heading', { name: 'My Books' })).toBeVisible();
+    await expect(page.getByLabel(`Download ${biology.title}`, { exact: true })).toBeVisible();
+    await expect(page.getByLabel(`Read Book: ${biology.title}`, { exact: true })).toHaveCount(0);
+    await shot(page, 'next-user');
   });
 
   test('the e-library lists every book in order, with the summary for screen readers', async ({ page }) => {

@@ -67,7 +67,7 @@ export const EntitlementService = {
     }
     later(() => keyValueStore.setItem(entitlementsStateKey, JSON.stringify(record)));
     // The annotation service (and the reader it talks to) loads only here.
-    later(() => import('../ebook/AnnotationsService').then(({ AnnotationsService }) => AnnotationsService.updateBookInformationIfNeeded(record)));
+    later(() => import('../ebook/sessionSteps').then(({ updateBookInformation }) => updateBookInformation(record)));
     return record;
   },
 

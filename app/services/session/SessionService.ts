@@ -1,6 +1,5 @@
 import { imageCache } from '../../platform/imageCache';
 import { keyValueStore } from '../../platform/storage';
-import { resetBookStates } from '../../ebook/bookDownloadStore';
 import { Analytics } from '../analytics/Analytics';
 import { bindReauthentication, reauthentication } from '../api/reauthentication';
 import { FeatureFlagService } from '../flags/FeatureFlagService';
@@ -105,12 +104,8 @@ export const SessionService = {
     const stored = await getStoredUserGUID();
     if (stored && stored === user.guid) return;
     // The e-book services load here, not with the sign-in.
-    const [{ AnnotationsService }, { EBookService }] = await Promise.all([import('../ebook/AnnotationsService'), import('../ebook/EBookService')]);
-    await Promise.all([
-      Promise.resolve().then(() => AnnotationsService.reset()),
-      Promise.resolve().then(() => EBookService.reset()),
-      Promise.resolve().then(resetBookStates),
-    ]);
+    const { resetBooksOfPreviousUser } = await import('../ebook/sessionSteps');
+    await resetBooksOfPreviousUser();
     await keyValueStore.setItem(userGUIDKey, user.guid);
   },
 
