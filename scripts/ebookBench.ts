@@ -13,7 +13,7 @@ export interface BookDownloadFigures {
   heapBeforeBytes: number;
   heapPeakBytes: number;
   heapAfterBytes: number;
-  /** What the browser reports as stored for the page's origin once the book is in. */
+  /** The bytes of the files in the page's file store once the book is in. */
   storedBytes: number;
 }
 
@@ -73,7 +73,19 @@ export async function benchBookDownload(browser: Browser, webRoot: string): Prom
       sampling = false;
       await sampler;
       const heapAfterBytes = await heapUsed(session, true);
-      const storedBytes = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+      // The sizes of the files in the page's own file store (IndexedDB "orvella-files").
+      const storedBytes = await page.evaluate(
+        () =>
+          new Promise<number>((resolve, reject) => {
+            const open = indexedDB.open('orvella-files');
+            open.onerror = () => reject(open.error);
+            open.onsuccess = () => {
+              const read = open.result.transaction('entries').objectStore('entries').getAll();
+              read.onerror = () => reject(read.error);
+              read.onsuccess = () => resolve((read.result as { size?: number }[]).reduce((sum, entry) => sum + (entry.size ?? 0), 0));
+            };
+          }),
+      );
       return { bookBytes: BENCH_BOOK_BYTES, downloadMs, heapBeforeBytes, heapPeakBytes, heapAfterBytes, storedBytes };
     } finally {
       await context.close();
@@ -89,6 +101,6 @@ export function printBookDownload(figures: BookDownloadFigures): void {
   const rate = figures.bookBytes / 1_000_000 / (figures.downloadMs / 1000);
   console.log(`Downloading and storing a ${mb(figures.bookBytes)} book in the browser build: ${figures.downloadMs} ms (${rate.toFixed(1)} MB/s)`);
   console.log(
-    `  page heap: ${mb(figures.heapBeforeBytes)} before, at most ${mb(figures.heapPeakBytes)} during, ${mb(figures.heapAfterBytes)} after; stored for the origin: ${mb(figures.storedBytes)}`,
+    `  page heap: ${mb(figures.heapBeforeBytes)} before, at most ${mb(figures.heapPeakBytes)} during, ${mb(figures.heapAfterBytes)} after; stored in the page's file store: ${mb(figures.storedBytes)}`,
   );
 }
