@@ -2,7 +2,7 @@
 process.env.TZ = 'America/New_York';
 
 // Packages published only as ES modules, which Jest's CommonJS runtime needs transformed.
-const esmOnly = ['jose', 'oidc-provider', 'path-to-regexp', 'got', '@sindresorhus/is', '@szmarczak/http-timer', 'cacheable-lookup', 'cacheable-request', 'mimic-response', 'normalize-url', 'responselike', 'lowercase-keys', 'form-data-encoder', 'p-cancelable', 'nanoid', 'quick-lru'];
+const esmOnly = ['stringify-entities', 'character-entities-legacy', 'character-entities-html4', 'jose', 'oidc-provider', 'path-to-regexp', 'got', '@sindresorhus/is', '@szmarczak/http-timer', 'cacheable-lookup', 'cacheable-request', 'mimic-response', 'normalize-url', 'responselike', 'lowercase-keys', 'form-data-encoder', 'p-cancelable', 'nanoid', 'quick-lru'];
 
 // The OpenID provider library of the local gateway uses static class blocks.
 const libraryTransform = {

@@ -45,6 +45,15 @@ jest.mock('../ebook/EBookNavScreen', () => {
   return { EBookNavScreen: () => <Text testID="eBookTab">EBook</Text> };
 });
 jest.mock('../elibrary/ELibrary', () => ({ ELibrary: mockScreen('ELibrary') }));
+jest.mock('../studytools/StudyToolsNavScreen', () => ({ StudyToolsNavScreen: mockScreen('StudyTools') }));
+jest.mock('../studytools/StudyToolsChaptersNavScreen', () => ({ StudyToolsChaptersNavScreen: mockScreen('StudyToolsChapters') }));
+// The deck's faces are drawn by their own tests.
+jest.mock('../flashcards/faces/FlashcardTypeSelector', () => ({
+  FlashcardTypeSelector: ({ content, isFront, isImage }: { content: string; isFront?: boolean; isImage?: boolean }) => {
+    const { Text } = jest.requireActual('react-native');
+    return <Text>{`${isFront ? 'front' : 'back'}${isImage ? ' image' : ''}: ${content}`}</Text>;
+  },
+}));
 
 // Jest runs no separate bundles.
 jest.mock('../platform/network', () => require('../platform/network/fake'));
@@ -255,6 +264,29 @@ describe('the mounted navigator tree', () => {
     expect(screen.queryByText(/Signed in as/)).toBeNull();
     signIn(student);
     expect(await screen.findByText('Signed in as Sam Student (STUDENT)')).toBeTruthy();
+  });
+});
+
+describe('the deck viewer stand-in', () => {
+  it('is titled with the chapter and draws both faces of every card it was given', async () => {
+    renderApp();
+    signIn(student);
+    await openDashboard();
+    go('Flashcards', {
+      chapterTitle: 'Chapter 1: Cells',
+      flashcards: [
+        { id: 'f1', frontContent: 'https://example.test/cell.png', backContent: '<p>A cell</p>', image: true },
+        { id: 'f2', frontContent: '<p>Gene</p>', backContent: '<p>A unit of heredity</p>', image: false },
+      ],
+    });
+    expect(focused()).toBe('Flashcards');
+    expect(screen.getAllByText('Chapter 1: Cells').length).toBeGreaterThanOrEqual(2);
+    expect(screen.getByText('The deck viewer is not built yet; these are the cards it was given.')).toBeTruthy();
+    // The faces load with the first deck.
+    expect(await screen.findByText('front image: https://example.test/cell.png')).toBeTruthy();
+    expect(screen.getByText('back: <p>A cell</p>')).toBeTruthy();
+    expect(screen.getByText('front: <p>Gene</p>')).toBeTruthy();
+    expect(screen.getByText('back: <p>A unit of heredity</p>')).toBeTruthy();
   });
 });
 

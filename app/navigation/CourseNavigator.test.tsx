@@ -31,6 +31,33 @@ jest.mock('../ebook/EBookNavScreen', () => {
     ),
   };
 });
+// So is the study-tools tab; here it names the books and the course it was given, and the chapter
+// list names the book and course of its route.
+jest.mock('../studytools/StudyToolsNavScreen', () => {
+  const { Text } = require('react-native');
+  const { useNavigation } = require('@react-navigation/native');
+  return {
+    StudyToolsNavScreen: ({ booksForCourse, selectedCourse }: { booksForCourse?: { id: string }[]; selectedCourse?: { title: string } }) => {
+      const navigation = useNavigation();
+      const selectedBook = booksForCourse?.at(-1);
+      return (
+        <Text testID="studyToolsTab" onPress={() => navigation.navigate('StudyToolsChapters', { selectedBook, selectedCourse })}>
+          {`${booksForCourse?.map((each) => each.id).join(', ')} in ${selectedCourse?.title}`}
+        </Text>
+      );
+    },
+  };
+});
+jest.mock('../studytools/StudyToolsChaptersNavScreen', () => {
+  const { Text } = require('react-native');
+  const { useRoute } = require('@react-navigation/native');
+  return {
+    StudyToolsChaptersNavScreen: () => {
+      const { selectedBook, selectedCourse } = useRoute().params;
+      return <Text testID="studyToolsChapters">{`${selectedBook.id} in ${selectedCourse?.title}`}</Text>;
+    },
+  };
+});
 jest.mock('../services/activities/ActivityService', () => ({ ActivityService: { removeStoredActivities: jest.fn(async () => undefined) } }));
 jest.mock('../services/navigation/NavigationService', () => ({
   NavigationService: { navigate: jest.fn(), gesturesDisabled: () => false },
@@ -102,11 +129,23 @@ describe('the course navigator', () => {
     await screen.findAllByText('Chemistry');
     fireEvent.press(screen.getAllByRole('tab')[5]);
     expect(screen.getByTestId('activitiesTab')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-StudyTools')).toBeNull();
+    expect(screen.queryByTestId('studyToolsTab')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Book' }));
     expect(Analytics.logEvent).toHaveBeenCalledWith('FLReader', 'LaunchFromCourse', { PRODUCT_ISBN: 'bk-fl', ISBN: 'isbn-bk-fl' });
     // The tab's code loads on first opening, and the tab gets the course's screen props.
     expect(await screen.findByTestId('eBookTab')).toHaveTextContent('Biology Reader of bk-fl');
+  });
+
+  it('opens the study tools with the course screen props, and a book chapter list titled with the book', async () => {
+    renderApp();
+    await open('CourseNavigator', { selectedCourse: bio, selectedBook: s3, booksForCourse: [s3, fl] });
+    await screen.findAllByText('Biology');
+    fireEvent.press(screen.getByRole('tab', { name: 'Study Tools' }));
+    expect(await screen.findByTestId('studyToolsTab')).toHaveTextContent('bk-s3, bk-fl in Biology');
+
+    fireEvent.press(screen.getByTestId('studyToolsTab'));
+    expect(await screen.findByTestId('studyToolsChapters')).toHaveTextContent('bk-fl in Biology');
+    expect(screen.getByText('Biology Reader')).toBeTruthy();
   });
 
   it('removes the stored activities when it moves to another course and when it closes', async () => {
@@ -131,7 +170,7 @@ describe('the book navigator', () => {
     expect(await screen.findByTestId('eBookTab')).toHaveTextContent('Biology Text of bk-s3');
     expect(tabLabels()).toEqual(['Book', 'Study Tools']);
     fireEvent.press(screen.getByRole('tab', { name: 'Study Tools' }));
-    expect(await screen.findByTestId('placeholder-StudyTools')).toBeTruthy();
+    expect(await screen.findByTestId('studyToolsTab')).toHaveTextContent('bk-s3 in undefined');
     fireEvent.press(screen.getByRole('tab', { name: 'Book' }));
     expect(Analytics.logEvent).not.toHaveBeenCalled();
   });

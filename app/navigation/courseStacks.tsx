@@ -63,6 +63,11 @@ export interface StackRoute {
 const screen = PlaceholderScreen as ComponentType<object>;
 const spread = withScreenProps(PlaceholderScreen) as ComponentType<object>;
 
+// The study tools' code loads when a book's chapter list is first opened.
+const studyToolsChaptersScreen = lazyScreen(() =>
+  import('../studytools/StudyToolsChaptersNavScreen').then((module) => module.StudyToolsChaptersNavScreen as ComponentType),
+);
+
 const headerButtons = (params: Record<string, unknown>): StackNavigationOptions => ({
   headerLeft: params.headerLeft as StackNavigationOptions['headerLeft'],
   headerRight: params.headerRight as StackNavigationOptions['headerRight'],
@@ -114,7 +119,11 @@ export const courseStackRoutes: readonly StackRoute[] = [
   { name: Routes.ExportAttendanceRecords, component: screen },
   { name: Routes.ExportPollResults, component: spread },
   { name: Routes.PreviewPoll, component: screen },
-  { name: Routes.StudyToolsChapters, component: screen },
+  {
+    name: Routes.StudyToolsChapters,
+    component: studyToolsChaptersScreen,
+    options: (subject) => ({ title: String((paramsOf(subject).selectedBook as { title?: string } | undefined)?.title ?? '') }),
+  },
   { name: Routes.ActivatePoll, component: spread },
   { name: Routes.PollSet, component: screen },
   { name: Routes.PollResults, component: spread },
@@ -131,12 +140,15 @@ export const bookStackRoutes: readonly StackRoute[] = courseStackRoutes.filter((
 );
 
 // Every tab screen receives the screen props as its own props. The other tabs' screens are built
-// with their own features (attendance, polls, gradebook, study tools).
+// with their own features (attendance, polls, gradebook).
 const tabScreen = withScreenProps(CourseTabPlaceholder) as ComponentType<object>;
 const tabScreens: Partial<Record<string, ComponentType<object>>> = {
   [Routes.Activities]: withScreenProps(ActivitiesScreen) as ComponentType<object>,
-  // The e-book tab's code loads when the tab is first opened.
+  // The e-book and study-tools tabs' code loads when the tab is first opened.
   [Routes.EBook]: lazyScreen(() => import('../ebook/EBookNavScreen').then((module) => withScreenProps(module.EBookNavScreen) as ComponentType)),
+  [Routes.StudyTools]: lazyScreen(() =>
+    import('../studytools/StudyToolsNavScreen').then((module) => withScreenProps(module.StudyToolsNavScreen) as ComponentType),
+  ),
 };
 
 const Tabs = createMaterialTopTabNavigator();

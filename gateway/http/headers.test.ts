@@ -10,6 +10,14 @@ import { createGateway, type Gateway } from '../server';
 import { send, type RawAnswer } from '../testing/send';
 import { isPageNavigation } from './headers';
 
+// The flashcard equation page's two inline scripts, by the hash of their code.
+const cardPageScriptHashes = [
+  `'sha256-${createHash('sha256').update('window.alert = null;').digest('base64')}'`,
+  `'sha256-${createHash('sha256')
+    .update("window.MathJax = {tex: {inlineMath: [['$','$'],['\\\\(','\\\\)']], processEscapes: true}};")
+    .digest('base64')}'`,
+];
+
 const { clientId, redirectScheme } = clientSettings();
 
 /** A small web build: a page, a script with a build-time .br beside it, and one without. */
@@ -89,7 +97,7 @@ describe('security headers', () => {
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
     const policy = directives(answer);
     expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
-    expect(policy.get('script-src')).toEqual(["'self'"]);
+    expect(policy.get('script-src')).toEqual(["'self'", ...cardPageScriptHashes]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.has('upgrade-insecure-requests')).toBe(false);
   });

@@ -1,11 +1,17 @@
+import { createHash } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
 import compress from '@fastify/compress';
 import helmet from '@fastify/helmet';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { CARD_PAGE_INLINE_SCRIPTS, scriptCode } from '../../app/flashcards/faces/pageScripts';
 import { clientSettings } from '../oidc/layout';
 import { acceptedOriginOf } from './origin';
+
+/** The CSP source that allows the inline script element `element`, and no other. */
+export const scriptHashSource = (element: string): string =>
+  `'sha256-${createHash('sha256').update(scriptCode(element), 'utf8').digest('base64')}'`;
 
 /**
  * The content security policy of every answer. The app is one bundle of
@@ -19,7 +25,9 @@ import { acceptedOriginOf } from './origin';
  * do not already). The identity provider's forms post to
  * itself and end in a redirect to the app: the page's origin in the browser,
  * the app's scheme on a phone. Nothing may frame a page, except the static
- * pages the app itself shows (see `allowFramingBySelf`).
+ * pages the app itself shows (see `allowFramingBySelf`). The flashcard
+ * equation pages are srcdoc frames too: their few inline scripts of fixed text
+ * (no alert boxes, the maths typesetter's configuration) are allowed by hash.
  */
 export function contentSecurityPolicy(redirectScheme = clientSettings().redirectScheme) {
   const socketOrigin = (request: IncomingMessage) => {
@@ -30,7 +38,7 @@ export function contentSecurityPolicy(redirectScheme = clientSettings().redirect
     useDefaults: false,
     directives: {
       defaultSrc: ["'self'"],
-      scriptSrc: ["'self'"],
+      scriptSrc: ["'self'", ...CARD_PAGE_INLINE_SCRIPTS.map(scriptHashSource)],
       styleSrc: ["'self'", "'unsafe-inline'", 'blob:'],
       imgSrc: ["'self'", 'data:', 'blob:'],
       fontSrc: ["'self'", 'data:', 'blob:'],

@@ -21,6 +21,7 @@ jest.mock('../../flashcards/useFlashcards', () => ({ useFlashcards: jest.fn() })
 
 const openBook = jest.fn();
 const launchFlashcards = jest.fn();
+const flashcardsHolder = { launchFlashcards, masteryStatus: {}, launchQuiz: jest.fn(), quizStatus: {} };
 const chapters = [{ id: 'ch-3', label: '3', title: 'Cells', sortKey: 3 }];
 
 const fl = book('b-fl', 'Reader copy', ['C1'], 'FL');
@@ -37,8 +38,8 @@ const downloadState = (isBookDownloaded: boolean) => downloadControls({ openBook
 beforeEach(() => {
   jest.clearAllMocks();
   jest.mocked(useEBookDownloadState).mockReturnValue(downloadState(false));
-  jest.mocked(useBookStudyTools).mockReturnValue({ chapters });
-  jest.mocked(useFlashcards).mockReturnValue({ launchFlashcards, isLoadingFlashcards: false });
+  jest.mocked(useBookStudyTools).mockReturnValue({ chapters, isError: false, isLoading: false });
+  jest.mocked(useFlashcards).mockReturnValue({ ...flashcardsHolder, isLoadingFlashcards: false });
 });
 
 const launcher = (entitlements = withBooks([fl, s3]), category?: string) =>
@@ -112,7 +113,7 @@ describe('useActivityLauncher', () => {
   });
 
   it('passes on whether flashcards are loading', () => {
-    jest.mocked(useFlashcards).mockReturnValue({ launchFlashcards, isLoadingFlashcards: true });
+    jest.mocked(useFlashcards).mockReturnValue({ ...flashcardsHolder, isLoadingFlashcards: true });
     expect(launcher().isLoadingFlashcards).toBe(true);
     expect(useFlashcards).toHaveBeenCalledWith('C1', s3.isbn, chapters);
   });

@@ -54,4 +54,6 @@ export interface WebViewProps {
   onShouldStartLoadWithRequest?: (request: WebViewRequest) => boolean;
   allowsInlineMediaPlayback?: boolean;
   javaScriptEnabled?: boolean;
+  /** Whether the page scrolls (and bounces); phones only, the browser's frame follows the page's own overflow. */
+  scrollEnabled?: boolean;
 }

@@ -1,0 +1,45 @@
+import { containsEquation, containsImage, extractImageSrcFromXml } from '../content';
+import { AudioFlashcard, type FlashcardAudio } from './AudioFlashcard';
+import { FlashcardHTML } from './FlashcardHTML';
+import { FlashcardImageView } from './FlashcardImageView';
+import { FlashcardWebView } from './FlashcardWebView';
+
+export interface FlashcardSide {
+  /** HTML, or the image address of an image card. */
+  content: string;
+  isFront?: boolean;
+  /** The card's image flag. */
+  isImage?: boolean;
+  audio?: FlashcardAudio | null;
+}
+
+export type FlashcardFace =
+  | { kind: 'image'; uri: string }
+  | { kind: 'audio'; audio: FlashcardAudio }
+  | { kind: 'equation' }
+  | { kind: 'html' };
+
+/** The face that draws a side: the first that fits. Only a front shows an image or a sound. */
+export function flashcardFace({ content, isFront = false, isImage = false, audio }: FlashcardSide): FlashcardFace {
+  if (isFront && (isImage || containsImage(content))) {
+    return { kind: 'image', uri: isImage ? content : extractImageSrcFromXml(content) };
+  }
+  if (isFront && audio) return { kind: 'audio', audio };
+  if (containsEquation(content)) return { kind: 'equation' };
+  return { kind: 'html' };
+}
+
+/** Draws one side of a flashcard. */
+export function FlashcardTypeSelector(side: FlashcardSide) {
+  const face = flashcardFace(side);
+  switch (face.kind) {
+    case 'image':
+      return <FlashcardImageView uri={face.uri} />;
+    case 'audio':
+      return <AudioFlashcard content={side.content} audio={face.audio} />;
+    case 'equation':
+      return <FlashcardWebView content={side.content} isFront={side.isFront} />;
+    case 'html':
+      return <FlashcardHTML content={side.content} isFront={side.isFront} />;
+  }
+}

@@ -1,0 +1,1 @@
+export { FlashcardTypeSelector } from './FlashcardTypeSelector';
