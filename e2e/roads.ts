@@ -46,3 +46,32 @@ export async function openActivity(page: Page, course: string, name: string) {
   await expect(page.getByText('Activity Detail', { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name })).toBeVisible();
 }
+
+/** The header's back control (the stacks' own back button is a link, the kit's a button). */
+export const goBack = (page: Page) => page.getByRole('link', { name: /back$/ }).or(page.getByRole('button', { name: /back/ })).first().click();
+
+/**
+ * The first of these elements that stands in the window: the pagers draw
+ * every page side by side, and only the current one is in view. A page that is
+ * still being drawn (or moving) comes into view soon.
+ */
+export async function inView(page: Page, locator: Locator): Promise<Locator> {
+  const width = page.viewportSize()?.width ?? 390;
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
+    for (const candidate of await locator.all()) {
+      const box = await candidate.boundingBox();
+      const middle = box ? box.x + box.width / 2 : -1;
+      if (box && box.height > 0 && middle >= 0 && middle <= width) return candidate;
+    }
+    await page.waitForTimeout(200);
+  }
+  throw new Error('none of them is in view');
+}
+
+/** Opens the biology course's Study Tools tab. */
+export async function openBiologyStudyTools(page: Page, firstChapter = 'Chapter 1: The Study of Life') {
+  await page.getByLabel('Navigate to Principles of Biology', { exact: true }).click();
+  await page.getByRole('tab', { name: 'Study Tools', exact: true }).click();
+  await expect(page.getByTestId(firstChapter)).toBeVisible();
+}

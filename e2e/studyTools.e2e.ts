@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signInToDashboard } from './roads';
+import { goBack, inView, openBiologyStudyTools, signInToDashboard } from './roads';
 
 const chapters = ['Chapter 1: The Study of Life', 'Chapter 2: The Chemistry of Life', 'Chapter 3: Cell Structure', 'Chapter 4: Energy and Metabolism'];
 
@@ -19,13 +19,21 @@ async function openStudyTools(page: Page) {
     };
   });
   await signInToDashboard(page);
-  await page.getByLabel('Navigate to Principles of Biology', { exact: true }).click();
-  await page.getByRole('tab', { name: 'Study Tools', exact: true }).click();
-  await expect(page.getByTestId(chapters[0])).toBeVisible();
+  await openBiologyStudyTools(page, chapters[0]);
 }
 
-/** The header's back control (the stacks' own back button is a link). */
-const goBack = (page: Page) => page.getByRole('link', { name: /back$/ }).or(page.getByRole('button', { name: /back/ })).first().click();
+const counterInView = async (page: Page) => (await inView(page, page.getByLabel(/^\d+ out of \d+$/))).getAttribute('aria-label');
+
+/** Moves the deck on to that card, with the arrow key on its frame (pressed again if the deck was not ready for it). */
+async function moveTo(page: Page, position: number, total: number) {
+  await expect(async () => {
+    if ((await counterInView(page)) !== `${position} out of ${total}`) {
+      await page.getByTestId('Pager Scroll View').locator('xpath=..').focus();
+      await page.keyboard.press('ArrowRight');
+    }
+    await expect.poll(() => counterInView(page), { timeout: 1500 }).toBe(`${position} out of ${total}`);
+  }).toPass({ timeout: 15_000 });
+}
 
 const played = (page: Page) => page.evaluate(() => (window as unknown as { __played: string[] }).__played);
 
@@ -42,10 +50,11 @@ test.describe('the study tools', () => {
     }
     await shot(page, 'chapters');
 
+    // The sound card is the sixth of the first chapter's deck.
     await page.getByLabel(`Flashcard Button For ${chapters[0]}`, { exact: true }).click();
-    await expect(page.getByText('The deck viewer is not built yet; these are the cards it was given.')).toBeVisible();
-    const sound = page.getByLabel('Tap to play the audio flashcard', { exact: true }).first();
-    await expect(sound).toBeVisible();
+    await expect(page.getByTestId('Pager Scroll View')).toBeVisible();
+    for (let position = 2; position <= 6; position += 1) await moveTo(page, position, 7);
+    const sound = await inView(page, page.getByLabel('Tap to play the audio flashcard', { exact: true }));
     // A tap before the sound has loaded does nothing, so tap again as a user would.
     await expect(async () => {
       await sound.click();
@@ -54,17 +63,19 @@ test.describe('the study tools', () => {
     await expect(page.getByText("We're sorry", { exact: true })).toHaveCount(0);
     await shot(page, 'deck');
 
+    // The second chapter's second card has an equation on its back.
     await goBack(page);
-    await expect(page.getByLabel(`Flashcard Score For ${chapters[0]} is 0 of`, { exact: false })).toBeVisible();
+    await expect(page.getByLabel(`Flashcard Score For ${chapters[0]} is 0 of 7`, { exact: true })).toBeVisible();
     await page.getByLabel(`Flashcard Button For ${chapters[1]}`, { exact: true }).click();
-    await expect(page.getByText('The deck viewer is not built yet; these are the cards it was given.')).toBeVisible();
-    // Each equation face is a page of its own; MathJax typesets the first.
-    const typeset = page.frameLocator('iframe[name^="orvellaWebView"] >> nth=0').locator('mjx-container');
-    await expect(typeset.first()).toBeVisible({ timeout: 20_000 });
-    await page.locator('iframe[name^="orvellaWebView"]').first().scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('Pager Scroll View')).toBeVisible();
+    await moveTo(page, 2, 7);
+    await (await inView(page, page.getByTestId(/^Flip Touch Area ID: /))).click();
+    const back = await inView(page, page.locator('iframe[name^="orvellaWebView"]'));
+    const frame = await back.contentFrame();
+    await expect(frame.locator('mjx-container').first()).toBeVisible({ timeout: 20_000 });
     await shot(page, 'equation');
-    for (const frame of page.frames()) {
-      expect(await frame.evaluate(() => (window as unknown as { cardScriptRan?: boolean }).cardScriptRan ?? false)).toBe(false);
+    for (const each of page.frames()) {
+      expect(await each.evaluate(() => (window as unknown as { cardScriptRan?: boolean }).cardScriptRan ?? false)).toBe(false);
     }
     expect(await page.title()).not.toContain('card script ran');
   });
@@ -73,8 +84,9 @@ test.describe('the study tools', () => {
     await openStudyTools(page);
     const quiz = page.getByLabel(`Quiz Button For ${chapters[0]}`, { exact: true });
     await quiz.click();
-    await expect(page.getByTestId('placeholder-FlashcardQuiz')).toBeVisible();
+    await expect(page.getByLabel(/^Flashcard Quiz Title-1\/\d+$/).first()).toBeVisible();
     await goBack(page);
+    await page.getByText('Yes', { exact: true }).click();
 
     await expect(page.getByLabel(`Quiz Score For ${chapters[0]} is 0 of 0`, { exact: true })).toBeVisible();
     await quiz.click();
@@ -83,8 +95,9 @@ test.describe('the study tools', () => {
     await expect(page.getByText('Start Over', { exact: true })).toBeVisible();
     await shot(page, 'quiz-in-progress');
     await page.getByText('Continue', { exact: true }).click();
-    await expect(page.getByTestId('placeholder-FlashcardQuiz')).toBeVisible();
+    await expect(page.getByLabel(/^Flashcard Quiz Title-1\/\d+$/).first()).toBeVisible();
     await goBack(page);
+    await page.getByText('Yes', { exact: true }).click();
 
     await page.getByLabel(`Quiz Button For ${chapters[3]}`, { exact: true }).click();
     await expect(page.getByText('Not enough flashcards', { exact: true })).toBeVisible();

@@ -2,7 +2,9 @@ import 'react-native-gesture-handler/jestSetup';
 
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
+
+import { pressBackKey } from '../platform/backHandler/fake';
 
 import { Config } from '../services/config/Config';
 import { ActivityProvider } from '../services/navigation/ActivityProvider';
@@ -47,6 +49,10 @@ jest.mock('../ebook/EBookNavScreen', () => {
 jest.mock('../elibrary/ELibrary', () => ({ ELibrary: mockScreen('ELibrary') }));
 jest.mock('../studytools/StudyToolsNavScreen', () => ({ StudyToolsNavScreen: mockScreen('StudyTools') }));
 jest.mock('../studytools/StudyToolsChaptersNavScreen', () => ({ StudyToolsChaptersNavScreen: mockScreen('StudyToolsChapters') }));
+jest.mock('../flashcards/quiz/FlashcardQuizNavigationScreen', () => ({ FlashcardQuizNavigationScreen: mockScreen('FlashcardQuiz') }));
+jest.mock('../flashcards/quiz/FlashcardQuizResultNavigationScreen', () => ({
+  FlashcardQuizResultNavigationScreen: mockScreen('FlashcardQuizResult'),
+}));
 // The deck's faces are drawn by their own tests.
 jest.mock('../flashcards/faces/FlashcardTypeSelector', () => ({
   FlashcardTypeSelector: ({ content, isFront, isImage }: { content: string; isFront?: boolean; isImage?: boolean }) => {
@@ -54,6 +60,17 @@ jest.mock('../flashcards/faces/FlashcardTypeSelector', () => ({
     return <Text>{`${isFront ? 'front' : 'back'}${isImage ? ' image' : ''}: ${content}`}</Text>;
   },
 }));
+
+// The card form is drawn by its own tests.
+jest.mock('../flashcards/form/AddFlashcardController', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { AddFlashcardController: () => <Text>the card form</Text> };
+});
+jest.mock('../platform/backHandler', () => require('../platform/backHandler/fake'));
+
+// The test renderer has no native views for native-driven animations to attach to: a card
+// pushed over a screen without swipe-back (whose view the stack detaches) would fail to draw.
+jest.mock('react-native/src/private/animated/NativeAnimatedHelper');
 
 // Jest runs no separate bundles.
 jest.mock('../platform/network', () => require('../platform/network/fake'));
@@ -267,26 +284,55 @@ describe('the mounted navigator tree', () => {
   });
 });
 
-describe('the deck viewer stand-in', () => {
-  it('is titled with the chapter and draws both faces of every card it was given', async () => {
+describe('the deck viewer', () => {
+  const deckParams = {
+    chapterTitle: 'Chapter 1: Cells',
+    chapterId: 'ch1',
+    courseKey: 'BIO',
+    flashcards: [
+      { id: 'f1', frontContent: 'https://example.test/cell.png', backContent: '<p>A cell</p>', image: true },
+      { id: 'f2', frontContent: '<p>Gene</p>', backContent: '<p>A unit of heredity</p>', image: false },
+    ],
+    masteredFlashcards: {},
+    supportsUserFlashcards: true,
+    reDownloadDeck: jest.fn(),
+    updateMasteryStatus: jest.fn(),
+  };
+
+  it('opens titled with the chapter, opens the form over it, and leaves the deck navigator from the result by the back key', async () => {
     renderApp();
     signIn(student);
     await openDashboard();
-    go('Flashcards', {
-      chapterTitle: 'Chapter 1: Cells',
-      flashcards: [
-        { id: 'f1', frontContent: 'https://example.test/cell.png', backContent: '<p>A cell</p>', image: true },
-        { id: 'f2', frontContent: '<p>Gene</p>', backContent: '<p>A unit of heredity</p>', image: false },
-      ],
-    });
+    go('Flashcards', deckParams);
     expect(focused()).toBe('Flashcards');
-    expect(screen.getAllByText('Chapter 1: Cells').length).toBeGreaterThanOrEqual(2);
-    expect(screen.getByText('The deck viewer is not built yet; these are the cards it was given.')).toBeTruthy();
-    // The faces load with the first deck.
+    // The deck and its faces load with the first deck.
     expect(await screen.findByText('front image: https://example.test/cell.png')).toBeTruthy();
-    expect(screen.getByText('back: <p>A cell</p>')).toBeTruthy();
-    expect(screen.getByText('front: <p>Gene</p>')).toBeTruthy();
-    expect(screen.getByText('back: <p>A unit of heredity</p>')).toBeTruthy();
+    expect(screen.getByText('back: <p>A unit of heredity</p>', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getAllByText('Chapter 1: Cells').length).toBeGreaterThanOrEqual(1);
+
+    fireEvent.press(screen.getByLabelText('Add flashcard'));
+    expect(focused()).toBe('AddFlashcard');
+    expect(await screen.findByText('the card form')).toBeTruthy();
+    expect(screen.getAllByText('Add Flashcard').length).toBeGreaterThanOrEqual(1);
+    act(() => NavigationService.goBack());
+    expect(focused()).toBe('Flashcards');
+
+    // A drag past the last card opens the result.
+    const { width } = Dimensions.get('window');
+    const pager = screen.getByTestId('Pager Scroll View');
+    const at = (x: number) => ({
+      nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: 2 * width, height: 500 }, layoutMeasurement: { width, height: 500 } },
+    });
+    fireEvent.scroll(pager, at(width));
+    fireEvent(pager, 'scrollEndDrag', at(width));
+    expect(focused()).toBe('FlashcardsResult');
+    expect(await screen.findByText('Out of 2 flashcards')).toBeTruthy();
+
+    act(() => {
+      expect(pressBackKey()).toBe(true);
+    });
+    expect(focused()).toBe('Dashboard');
+    expect(routesAt(state(), 'BottomTabNavigator')).toEqual(['BottomTabBar']);
   });
 });
 

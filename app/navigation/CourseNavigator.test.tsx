@@ -48,19 +48,56 @@ jest.mock('../studytools/StudyToolsNavScreen', () => {
     },
   };
 });
+// The chapter list opens a quiz of two questions, continued at the second with one right answer.
 jest.mock('../studytools/StudyToolsChaptersNavScreen', () => {
   const { Text } = require('react-native');
-  const { useRoute } = require('@react-navigation/native');
+  const { useNavigation, useRoute } = require('@react-navigation/native');
+  const generatedQuiz = [
+    { id: 'q1', question: 'A', answerOptions: [] },
+    { id: 'q2', question: 'B', answerOptions: [] },
+  ];
   return {
     StudyToolsChaptersNavScreen: () => {
       const { selectedBook, selectedCourse } = useRoute().params;
-      return <Text testID="studyToolsChapters">{`${selectedBook.id} in ${selectedCourse?.title}`}</Text>;
+      const navigation = useNavigation();
+      const quiz = { chapterId: 'ch1', courseKey: 'BIO', generatedQuiz, saveQuizStatus: () => undefined, currentIndex: 1, countCorrect: 1 };
+      return (
+        <Text testID="studyToolsChapters" onPress={() => navigation.navigate('FlashcardQuiz', quiz)}>
+          {`${selectedBook.id} in ${selectedCourse?.title}`}
+        </Text>
+      );
+    },
+  };
+});
+// The quiz screens are drawn by their own tests; here they show what they were opened with.
+jest.mock('../flashcards/quiz/FlashcardQuizNavigationScreen', () => {
+  const { Text } = require('react-native');
+  const { useNavigation, useRoute } = require('@react-navigation/native');
+  return {
+    FlashcardQuizNavigationScreen: () => {
+      const { chapterId } = useRoute().params;
+      const navigation = useNavigation();
+      return (
+        <Text testID="flashcardQuiz" onPress={() => navigation.navigate('FlashcardQuizResult', { countCorrect: 1, questionsCount: 2 })}>
+          {`quiz of ${chapterId}`}
+        </Text>
+      );
+    },
+  };
+});
+jest.mock('../flashcards/quiz/FlashcardQuizResultNavigationScreen', () => {
+  const { Text } = require('react-native');
+  const { useRoute } = require('@react-navigation/native');
+  return {
+    FlashcardQuizResultNavigationScreen: () => {
+      const { countCorrect, questionsCount } = useRoute().params;
+      return <Text testID="flashcardQuizResult">{`${countCorrect} of ${questionsCount}`}</Text>;
     },
   };
 });
 jest.mock('../services/activities/ActivityService', () => ({ ActivityService: { removeStoredActivities: jest.fn(async () => undefined) } }));
 jest.mock('../services/navigation/NavigationService', () => ({
-  NavigationService: { navigate: jest.fn(), gesturesDisabled: () => false },
+  NavigationService: { navigate: jest.fn(), pop: jest.fn(), gesturesDisabled: () => false },
 }));
 
 const student: UserInfo = { firstName: 'Sam', lastName: 'Student', role: 'STUDENT', guid: 'g-1', token: 't' };
@@ -159,6 +196,37 @@ describe('the course navigator', () => {
     await act(async () => navigation.goBack());
     act(() => jest.runOnlyPendingTimers());
     expect(ActivityService.removeStoredActivities).toHaveBeenCalledTimes(2);
+  });
+});
+
+// Opens the Study Tools tab, the last book's chapters and the quiz, to which both stacks give its header.
+async function openQuiz() {
+  fireEvent.press(screen.getByRole('tab', { name: 'Study Tools' }));
+  fireEvent.press(await screen.findByTestId('studyToolsTab'));
+  fireEvent.press(await screen.findByTestId('studyToolsChapters'));
+  expect(await screen.findByTestId('flashcardQuiz')).toHaveTextContent('quiz of ch1');
+  act(() => jest.advanceTimersByTime(1000));
+}
+
+describe.each([
+  ['course', () => open('CourseNavigator', { selectedCourse: bio, selectedBook: s3, booksForCourse: [s3, fl] }), 'Biology'],
+  ['book', () => open('BookNavigator', { selectedBook: s3, booksForCourse: [s3] }), 'Biology Text'],
+])('the flashcard quiz in the %s stack', (_kind, openNavigator, title) => {
+  it('loads the quiz screen when opened, headed by the position and the score, and its result after it', async () => {
+    renderApp();
+    await openNavigator();
+    await screen.findAllByText(title);
+    await openQuiz();
+    expect(screen.getByTestId('Flashcard Quiz Title-2/2')).toHaveTextContent('2 / 2');
+    expect(screen.getByTestId('Flashcard Quiz Score-1')).toHaveTextContent('1');
+
+    fireEvent.press(screen.getByTestId('flashcardQuiz'));
+    expect(await screen.findByTestId('flashcardQuizResult')).toHaveTextContent('1 of 2');
+    act(() => jest.advanceTimersByTime(1000));
+    // The result's back goes past the quiz, to the chapter list.
+    fireEvent.press(screen.getAllByLabelText(/back/i).at(-1)!);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(navigation.getCurrentRoute()?.name).toBe('StudyToolsChapters');
   });
 });
 

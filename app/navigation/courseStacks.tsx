@@ -5,6 +5,7 @@ import { useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 
 import { ActivitiesScreen } from '../activities/ActivitiesScreen';
 import { lazyScreen } from '../commons/helpers/lazyScreen';
+import { flashcardQuizNavigationOptions, flashcardQuizResultNavigationOptions } from '../flashcards/quiz/quizHeaders';
 import { useScreenProps, withScreenProps } from '../commons/helpers/withScreenProps';
 import { CommonNavigationOptions, CommonTabBarOptions } from '../commons/theme/navigationOptions';
 import { TimerHeader, type TimerHeaderProps } from '../commons/widgets/TimerHeader';
@@ -68,6 +69,16 @@ const studyToolsChaptersScreen = lazyScreen(() =>
   import('../studytools/StudyToolsChaptersNavScreen').then((module) => module.StudyToolsChaptersNavScreen as ComponentType),
 );
 
+// The quiz's code loads when a quiz is first opened; its headers come with the stack.
+const flashcardQuizScreen = lazyScreen(() =>
+  import('../flashcards/quiz/FlashcardQuizNavigationScreen').then((module) => module.FlashcardQuizNavigationScreen as ComponentType),
+);
+const flashcardQuizResultScreen = lazyScreen(() =>
+  import('../flashcards/quiz/FlashcardQuizResultNavigationScreen').then(
+    (module) => module.FlashcardQuizResultNavigationScreen as ComponentType,
+  ),
+);
+
 const headerButtons = (params: Record<string, unknown>): StackNavigationOptions => ({
   headerLeft: params.headerLeft as StackNavigationOptions['headerLeft'],
   headerRight: params.headerRight as StackNavigationOptions['headerRight'],
@@ -75,8 +86,8 @@ const headerButtons = (params: Record<string, unknown>): StackNavigationOptions 
 
 /** The course stack's routes after its tab list, in order. */
 export const courseStackRoutes: readonly StackRoute[] = [
-  { name: Routes.FlashcardQuiz, component: screen },
-  { name: Routes.FlashcardQuizResult, component: screen },
+  { name: Routes.FlashcardQuiz, component: flashcardQuizScreen, options: flashcardQuizNavigationOptions },
+  { name: Routes.FlashcardQuizResult, component: flashcardQuizResultScreen, options: flashcardQuizResultNavigationOptions },
   { name: Routes.ClassRoster, component: screen, options: { title: 'Student Results' } },
   {
     name: Routes.StudentAttendanceResult,

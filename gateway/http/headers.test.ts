@@ -10,12 +10,14 @@ import { createGateway, type Gateway } from '../server';
 import { send, type RawAnswer } from '../testing/send';
 import { isPageNavigation } from './headers';
 
-// The flashcard equation page's two inline scripts, by the hash of their code.
+// The flashcard pages' inline scripts (the alert guard, the MathJax settings,
+// the equation measurement), by the hash of their code.
 const cardPageScriptHashes = [
   `'sha256-${createHash('sha256').update('window.alert = null;').digest('base64')}'`,
   `'sha256-${createHash('sha256')
     .update("window.MathJax = {tex: {inlineMath: [['$','$'],['\\\\(','\\\\)']], processEscapes: true}};")
     .digest('base64')}'`,
+  `'sha256-${createHash('sha256').update('document.title = document.body.scrollHeight; window.location.hash = 1;').digest('base64')}'`,
 ];
 
 const { clientId, redirectScheme } = clientSettings();

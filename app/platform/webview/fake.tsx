@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
+import { useEffect, useImperativeHandle, useState } from 'react';
 import { View } from 'react-native';
 
 import type { WebViewErrorEvent, WebViewLoadEvent, WebViewProps } from './types';
@@ -44,6 +44,16 @@ export function emitLoad(title = ''): void {
   });
 }
 
+/** The page reports a change of navigation state with this title (after a script changed its fragment, say). */
+export function emitNavigationStateChange(title: string): void {
+  act(() => {
+    webViewProps().onNavigationStateChange?.({ url: url(), title, loading: false });
+  });
+}
+
+/** The scripts injected into the page drawn last, in order. */
+export const injectedScripts: string[] = [];
+
 /** The page fails to load. */
 export function emitLoadError(description = 'net::ERR_INTERNET_DISCONNECTED', code = -2): void {
   act(() => {
@@ -62,6 +72,7 @@ export function emitLoadError(description = 'net::ERR_INTERNET_DISCONNECTED', co
 export function WebView(props: WebViewProps) {
   const [phase, setPhase] = useState<Phase>(props.startInLoadingState ? { kind: 'loading' } : { kind: 'loaded' });
   drawn = { props, setPhase };
+  useImperativeHandle(props.ref, () => ({ injectJavaScript: (script: string) => void injectedScripts.push(script) }), []);
   useEffect(
     () => () => {
       if (drawn?.props === props) drawn = null;

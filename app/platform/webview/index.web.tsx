@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebViewErrorEvent, WebViewLoadEvent, WebViewProps, WebViewSource } from './types';
@@ -44,8 +44,24 @@ const withBase = (html: string, baseUrl: string | undefined): string => {
  * `onShouldStartLoadWithRequest` is not called here.
  */
 export function WebView(props: WebViewProps) {
-  const { source, style, containerStyle, testID, accessibilityLabel, startInLoadingState, renderLoading, renderError } = props;
+  const { source, style, containerStyle, testID, accessibilityLabel, startInLoadingState, renderLoading, renderError, ref } = props;
   const [name] = useState(() => `orvellaWebView${++frames}`);
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      injectJavaScript(script: string) {
+        // A script element of the page's own; the page's security policy (the
+        // app's, for pages given as HTML) decides whether it runs.
+        const document = sameOriginDocument(frame.current);
+        if (!document) return;
+        const element = document.createElement('script');
+        element.textContent = script;
+        (document.body ?? document.documentElement).appendChild(element);
+      },
+    }),
+    [],
+  );
   const [phase, setPhase] = useState<Phase>({ kind: startInLoadingState ? 'loading' : 'loaded' } as Phase);
   const form = useRef<HTMLFormElement | null>(null);
   const handlers = useRef(props);
@@ -97,6 +113,23 @@ export function WebView(props: WebViewProps) {
     setPhase((previous) => (previous.kind === 'failed' ? previous : { kind: 'loaded' }));
     handlers.current.onLoad?.(loaded);
     handlers.current.onLoadEnd?.(loaded);
+    followNavigation(event.currentTarget);
+  };
+
+  // Reports the page's state now and after each change of its fragment (a
+  // page of another origin keeps its state to itself).
+  const followNavigation = (target: HTMLIFrameElement) => {
+    const report = () => {
+      const document = sameOriginDocument(target);
+      if (!document) return;
+      handlers.current.onNavigationStateChange?.({ url: document.location.href, title: document.title, loading: false });
+    };
+    try {
+      target.contentWindow?.addEventListener('hashchange', report);
+    } catch {
+      return;
+    }
+    report();
   };
 
   const frameSource = html !== undefined ? { srcDoc: html } : method === 'POST' ? {} : uri ? { src: uri } : {};
@@ -105,6 +138,7 @@ export function WebView(props: WebViewProps) {
     <View style={[styles.container, containerStyle]}>
       <View style={[styles.page, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
         {createElement('iframe', {
+          ref: frame,
           name,
           title: accessibilityLabel ?? testID ?? 'web view',
           onLoad: onFrameLoad,
@@ -130,6 +164,14 @@ export function WebView(props: WebViewProps) {
       ) : null}
     </View>
   );
+}
+
+function sameOriginDocument(frame: HTMLIFrameElement | null): Document | null {
+  try {
+    return frame?.contentDocument ?? null;
+  } catch {
+    return null;
+  }
 }
 
 const isBlank = (frame: HTMLIFrameElement): boolean => {

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** A page to load by address, with GET or with a form POST of `body`. */
@@ -32,6 +32,22 @@ export interface WebViewRequest {
   isTopFrame?: boolean;
 }
 
+/** The page's state after a navigation, a change of its address fragment included. */
+export interface WebViewNavigation {
+  url: string;
+  title: string;
+  loading: boolean;
+}
+
+/** What a screen can do to a drawn web view. */
+export interface WebViewHandle {
+  /**
+   * Runs the script in the page. On the browser build the page's security
+   * policy decides: only the app's own allowed scripts run there.
+   */
+  injectJavaScript(script: string): void;
+}
+
 /** What the app's screens hand the web view. */
 export interface WebViewProps {
   source?: WebViewSource;
@@ -56,4 +72,7 @@ export interface WebViewProps {
   javaScriptEnabled?: boolean;
   /** Whether the page scrolls (and bounces); phones only, the browser's frame follows the page's own overflow. */
   scrollEnabled?: boolean;
+  /** After each load, and after each change of the page's address (its fragment too). */
+  onNavigationStateChange?: (navigation: WebViewNavigation) => void;
+  ref?: Ref<WebViewHandle>;
 }
