@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, SectionList, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,19 +10,18 @@ import { NoDataText } from '../commons/controls/NoDataText';
 import { OrvellaSpinner } from '../commons/controls/OrvellaSpinner';
 import { ThemedText } from '../commons/controls/ThemedText';
 import { isAndroid } from '../commons/DeviceInfo';
-import { useIsScreenFocusedNow, useScreenEvent } from '../commons/headers/screenFocus';
 import { debounceLeading } from '../commons/helpers/debounce';
 import { Book, Cross, Search as SearchIcon } from '../commons/icons/icons';
 import { ListHeader } from '../commons/lists/ListHeader';
 import { colors } from '../commons/theme/colors';
 import { Fonts } from '../commons/theme/Fonts';
-import { hardwareBackKey } from '../platform/backHandler';
 import { Analytics } from '../services/analytics/Analytics';
 import { NavigationService } from '../services/navigation/NavigationService';
 import type { CourseRecord } from '../services/records/entitlements';
 import { getSearchResults } from './getSearchResults';
 import { sectionFooterText, sectionHeaderTitle, toggleSection, type SearchResultSection } from './searchResults';
 import { useSearchActivities } from './useSearchActivities';
+import { useBackKeyWhileFocused } from '../commons/headers/useBackKeyWhileFocused';
 
 /** Two closes within this window close once. */
 export const CLOSE_DEBOUNCE_MS = 500;
@@ -208,29 +207,6 @@ export function Search({ selectedCourse }: SearchProps) {
   );
 }
 
-/** While the screen has the focus, the hardware back key runs `action` and goes no further. */
-function useBackKeyWhileFocused(action: () => void) {
-  const latest = useRef(action);
-  latest.current = action;
-  const remove = useRef<(() => void) | null>(null);
-  const isFocusedNow = useIsScreenFocusedNow();
-  const attach = useCallback(() => {
-    remove.current ??= hardwareBackKey.addListener(() => {
-      latest.current();
-      return true;
-    });
-  }, []);
-  const detach = useCallback(() => {
-    remove.current?.();
-    remove.current = null;
-  }, []);
-  useScreenEvent('focus', attach);
-  useScreenEvent('blur', detach);
-  useEffect(() => {
-    if (isFocusedNow()) attach();
-    return detach;
-  }, [attach, detach, isFocusedNow]);
-}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: tessel.neutral08 },

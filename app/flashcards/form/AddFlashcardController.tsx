@@ -2,10 +2,9 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 
 import { serviceError } from '../../commons/alerts/AlertRecords';
 import { BACK_DEBOUNCE_MS } from '../../commons/headers/StackHeaderBackButton';
-import { useIsScreenFocusedNow, useScreenEvent } from '../../commons/headers/screenFocus';
+import { useBackKeyWhileFocused } from '../../commons/headers/useBackKeyWhileFocused';
 import { debounceLeading } from '../../commons/helpers/debounce';
 import { alertDialog } from '../../platform/alertDialog';
-import { hardwareBackKey } from '../../platform/backHandler';
 import { Analytics } from '../../services/analytics/Analytics';
 import type { FlashcardRecord } from '../../services/records/studyTools';
 import { StudyToolsService } from '../../services/studytools/StudyToolsService';
@@ -38,29 +37,6 @@ export interface AddFlashcardControllerProps {
 const initialValues = (card: FlashcardRecord | undefined): FlashcardFormValues =>
   card ? { front: card.frontContent, back: card.backContent, isImage: !!card.image } : { front: '', back: '', isImage: false };
 
-/** While the screen has the focus, the hardware back key runs `action` and goes no further. */
-function useBackKeyWhileFocused(action: () => void) {
-  const latest = useRef(action);
-  latest.current = action;
-  const remove = useRef<(() => void) | null>(null);
-  const isFocusedNow = useIsScreenFocusedNow();
-  const attach = useCallback(() => {
-    remove.current ??= hardwareBackKey.addListener(() => {
-      latest.current();
-      return true;
-    });
-  }, []);
-  const detach = useCallback(() => {
-    remove.current?.();
-    remove.current = null;
-  }, []);
-  useScreenEvent('focus', attach);
-  useScreenEvent('blur', detach);
-  useEffect(() => {
-    if (isFocusedNow()) attach();
-    return detach;
-  }, [attach, detach, isFocusedNow]);
-}
 
 /** The user flashcard form: adds a card to the chapter, or edits the card it was opened with. */
 export function AddFlashcardController({ route, navigation }: AddFlashcardControllerProps) {
