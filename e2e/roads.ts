@@ -75,3 +75,20 @@ export async function openBiologyStudyTools(page: Page, firstChapter = 'Chapter 
   await page.getByRole('tab', { name: 'Study Tools', exact: true }).click();
   await expect(page.getByTestId(firstChapter)).toBeVisible();
 }
+
+const deckCounterInView = async (page: Page) => (await inView(page, page.getByLabel(/^\d+ out of \d+$/))).getAttribute('aria-label');
+
+/**
+ * Moves a flashcard deck on to that card with the arrow key on its frame,
+ * pressing again when the deck was not ready for the key.
+ */
+export async function moveDeckTo(page: Page, position: number, total: number) {
+  const wanted = `${position} out of ${total}`;
+  await expect(async () => {
+    if ((await deckCounterInView(page)) !== wanted) {
+      await page.getByTestId('Pager Scroll View').locator('xpath=..').focus();
+      await page.keyboard.press('ArrowRight');
+    }
+    await expect.poll(() => deckCounterInView(page), { timeout: 1500 }).toBe(wanted);
+  }).toPass({ timeout: 15_000 });
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { goBack, inView, openBiologyStudyTools, signInToDashboard } from './roads';
+import { goBack, inView, moveDeckTo, openBiologyStudyTools, signInToDashboard } from './roads';
 
 const chapters = ['Chapter 1: The Study of Life', 'Chapter 2: The Chemistry of Life', 'Chapter 3: Cell Structure', 'Chapter 4: Energy and Metabolism'];
 
@@ -22,19 +22,6 @@ async function openStudyTools(page: Page) {
   await openBiologyStudyTools(page, chapters[0]);
 }
 
-const counterInView = async (page: Page) => (await inView(page, page.getByLabel(/^\d+ out of \d+$/))).getAttribute('aria-label');
-
-/** Moves the deck on to that card, with the arrow key on its frame (pressed again if the deck was not ready for it). */
-async function moveTo(page: Page, position: number, total: number) {
-  await expect(async () => {
-    if ((await counterInView(page)) !== `${position} out of ${total}`) {
-      await page.getByTestId('Pager Scroll View').locator('xpath=..').focus();
-      await page.keyboard.press('ArrowRight');
-    }
-    await expect.poll(() => counterInView(page), { timeout: 1500 }).toBe(`${position} out of ${total}`);
-  }).toPass({ timeout: 15_000 });
-}
-
 const played = (page: Page) => page.evaluate(() => (window as unknown as { __played: string[] }).__played);
 
 test.describe('the study tools', () => {
@@ -53,7 +40,7 @@ test.describe('the study tools', () => {
     // The sound card is the sixth of the first chapter's deck.
     await page.getByLabel(`Flashcard Button For ${chapters[0]}`, { exact: true }).click();
     await expect(page.getByTestId('Pager Scroll View')).toBeVisible();
-    for (let position = 2; position <= 6; position += 1) await moveTo(page, position, 7);
+    for (let position = 2; position <= 6; position += 1) await moveDeckTo(page, position, 7);
     const sound = await inView(page, page.getByLabel('Tap to play the audio flashcard', { exact: true }));
     // A tap before the sound has loaded does nothing, so tap again as a user would.
     await expect(async () => {
@@ -68,7 +55,7 @@ test.describe('the study tools', () => {
     await expect(page.getByLabel(`Flashcard Score For ${chapters[0]} is 0 of 7`, { exact: true })).toBeVisible();
     await page.getByLabel(`Flashcard Button For ${chapters[1]}`, { exact: true }).click();
     await expect(page.getByTestId('Pager Scroll View')).toBeVisible();
-    await moveTo(page, 2, 7);
+    await moveDeckTo(page, 2, 7);
     await (await inView(page, page.getByTestId(/^Flip Touch Area ID: /))).click();
     const back = await inView(page, page.locator('iframe[name^="orvellaWebView"]'));
     const frame = await back.contentFrame();

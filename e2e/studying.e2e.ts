@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { goBack, inView, openBiologyStudyTools, signInToDashboard } from './roads';
+import { goBack, inView, moveDeckTo, openBiologyStudyTools, signInToDashboard } from './roads';
 
 const chapter = 'Chapter 1: The Study of Life';
 
@@ -18,7 +18,7 @@ async function openDeck(page: Page) {
 }
 
 /** The deck's counter, "n out of total", as numbers. */
-export async function counter(page: Page): Promise<[number, number]> {
+async function counter(page: Page): Promise<[number, number]> {
   const label = (await (await inView(page, page.getByLabel(/^\d+ out of \d+$/))).getAttribute('aria-label')) ?? '';
   const [position, total] = label.split(' out of ').map(Number);
   return [position, total];
@@ -59,9 +59,7 @@ test.describe('studying', () => {
     const pager = page.getByTestId('Pager Scroll View').locator('xpath=..');
 
     await (await inView(page, page.getByLabel('Master Button', { exact: true }))).click();
-    await pager.focus();
-    await page.keyboard.press('ArrowRight');
-    await expect.poll(async () => (await counter(page))[0]).toBe(2);
+    await moveDeckTo(page, 2, total);
     await (await inView(page, page.getByLabel('Master Button', { exact: true }))).click();
     await expect(page.getByLabel('Unmaster Button', { exact: true })).toHaveCount(2);
 
