@@ -42,6 +42,8 @@ jest.mock('../notifications/NotificationDetails', () => ({ NotificationDetailsNa
 jest.mock('../activities/detail/ActivityDetail', () => ({ ActivityDetail: mockScreen('ActivityDetail') }));
 jest.mock('../activities/players/KVRActivity', () => ({ KVRActivity: mockScreen('KVRActivity') }));
 jest.mock('../activities/players/VideoActivityNavScreen', () => ({ VideoActivityNavScreen: mockScreen('VideoActivity') }));
+jest.mock('../pronounce/PronounceActivity', () => ({ PronounceActivity: mockScreen('PronounceActivity') }));
+jest.mock('../pronounce/PronounceAttemptNavigator', () => ({ PronounceAttemptNavigator: mockScreen('PronounceAttempt') }));
 jest.mock('../ebook/EBookNavScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { EBookNavScreen: () => <Text testID="eBookTab">EBook</Text> };

@@ -80,7 +80,7 @@ describe('entitlements and dashboard', () => {
   it('lists each course with its activities and counts the unread notifications, which read marks lower', async () => {
     const before = (await call('student', 'GET', '/api/dashboard')).json;
     const biology = before.courses.find((course: { courseKey: string }) => course.courseKey === 'BIO-101-F25');
-    expect(biology.activities).toHaveLength(17);
+    expect(biology.activities).toHaveLength(19);
     expect(before.numberOfUnreadNotifications).toBe(4);
     expect((await call('student', 'GET', '/api/v2/notifications/unreadCount')).json).toBe(4);
     expect((await call('student', 'POST', '/api/notifications/n-101/read')).status).toBe(200);

@@ -1,28 +1,17 @@
 import type { ChapterRecord, FlashcardRecord } from '../../app/services/records/studyTools';
-import { issueGatewayToken } from '../auth/tokens';
-import { instructorAccount, studentAccount } from '../seed/accounts';
 import { CourseKeys } from '../seed/catalog';
-import { createGateway, type Gateway } from '../server';
 import { FRONT_IMAGE_LIMIT, FRONT_TEXT_LIMIT, MAX_SEARCH_ENTRIES, MAX_USER_FLASHCARDS } from './studyTools';
+import { signedInGateway, type Who } from '../testing/signedInGateway';
 
 const host = 'gateway.test:8080';
 const BIO_ISBN = '9781000000011';
 const bio = CourseKeys.biology;
 
-let gateway: Gateway;
-const tokens = { student: '', instructor: '' };
-type Who = keyof typeof tokens;
-
-beforeAll(async () => {
-  gateway = await createGateway({ testMode: true, port: 0, allowedHosts: [host] });
-  tokens.student = await issueGatewayToken(studentAccount(), gateway.settings, new Date());
-  tokens.instructor = await issueGatewayToken(instructorAccount(), gateway.settings, new Date());
-});
-afterAll(() => gateway.close());
-beforeEach(() => gateway.reset());
+const signedIn = signedInGateway(host);
+const { tokens } = signedIn;
 
 const call = (method: 'POST' | 'PUT', url: string, payload: unknown, who: Who | null = 'student') =>
-  gateway.app.inject({
+  signedIn.gateway.app.inject({
     method,
     url,
     headers: { host, ...(who ? { authorization: `Bearer ${tokens[who]}` } : {}) },
@@ -96,11 +85,11 @@ describe('the publisher flashcards search', () => {
     expect(picture.frontContent).toBe(`http://${host}/media/flashcards/cell.png`);
     expect(sound.audio).toEqual({ url: `http://${host}/media/flashcards/heartbeat.wav` });
     for (const [address, type] of [[picture.frontContent, 'image/png'], [sound.audio!.url!, 'audio/wav']]) {
-      const file = await gateway.app.inject({ method: 'GET', url: new URL(address).pathname, headers: { host } });
+      const file = await signedIn.gateway.app.inject({ method: 'GET', url: new URL(address).pathname, headers: { host } });
       expect([file.statusCode, file.headers['content-type']]).toEqual([200, type]);
     }
 
-    const other = await gateway.app.inject({
+    const other = await signedIn.gateway.app.inject({
       method: 'POST',
       url: '/api/flashcards/searches',
       headers: { host: 'localhost:8080', authorization: `Bearer ${tokens.student}` },
@@ -237,7 +226,7 @@ describe('the user’s own flashcards', () => {
     // another user is not held back
     expect((await addCard(bio, newCard(), 'instructor')).statusCode).toBe(200);
 
-    gateway.reset();
+    signedIn.gateway.reset();
     expect((await searchUserCards(bio, ['bio-ch01'])).statusCode).toBe(404);
   });
 });

@@ -87,6 +87,9 @@ export function seedActivities(startedAt: Date): ActivitiesByCourse {
       // past its due date, but its extension runs until later this week
       activity(bio, 'bio-16', { name: 'Chapter 3 Quiz', displayLabel: 'Quiz', type: ActivityTypes.Assessment, subtype: ActivitySubTypes.KVR, dueDateTime: iso(clock.daysAgo(1)), extensionDueDateTime: iso(clock.thisWeek(4)), grading: graded }, InProgress),
       activity(bio, 'bio-17', { name: 'Adaptive Practice: Cells', displayLabel: 'Practice', type: ActivityTypes.Other, subtype: 'Cerego', dueDateTime: iso(clock.daysAhead(30)), grading: practice }, NotStarted),
+      // one attempt allowed, and the demo student has made it; two allowed
+      activity(bio, 'bio-18', { name: 'Pronunciation: Cell Division', displayLabel: 'Pronunciation', type: ActivityTypes.Other, subtype: PRONOUNCE_SUBTYPE, pronounce: true, dueDateTime: iso(clock.daysAhead(40)), grading: practice }, NotStarted),
+      activity(bio, 'bio-19', { name: 'Pronunciation: Genetics', displayLabel: 'Pronunciation', type: ActivityTypes.Other, subtype: PRONOUNCE_SUBTYPE, pronounce: true, dueDateTime: iso(clock.daysAhead(45)), grading: practice }, NotStarted),
     ],
     [CourseKeys.chemistry]: [
       activity(CourseKeys.chemistry, 'chem-01', { name: 'Reading: Atoms and Elements', displayLabel: 'Reading', type: ActivityTypes.Reading, contexts: { chapterId: 'chem-ch01' }, dueDateTime: iso(clock.daysAgo(5)), grading: practice }, Completed),

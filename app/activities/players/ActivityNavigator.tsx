@@ -3,10 +3,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { createContext, useContext, useMemo, type ComponentType } from 'react';
 
 import { StackHeaderBackButton } from '../../commons/headers/StackHeaderBackButton';
+import { lazyScreen } from '../../commons/helpers/lazyScreen';
 import { useScreenProps } from '../../commons/helpers/withScreenProps';
 import { CommonNavigationOptions } from '../../commons/theme/navigationOptions';
 import type { AppScreenProps } from '../../navigation/AppScreenProps';
-import { PlaceholderScreen } from '../../navigation/placeholders';
 import { Routes } from '../../services/navigation/Routes';
 import type { ActivityRecord } from '../../services/records/activity';
 import { ActivityMediaTypes, ActivitySubTypes } from '../../services/utils/enums';
@@ -39,7 +39,7 @@ const activityOf = (route: RouteProp<ParamListBase>) => ((route.params ?? {}) as
 
 const ActivityScreenPropsContext = createContext<ActivityScreenProps | null>(null);
 
-/** The screen props of the player navigator, for a pronunciation screen that reads them itself. */
+/** The screen props of the player navigator, for a screen that reads them itself. */
 export const useActivityScreenProps = () => useContext(ActivityScreenPropsContext);
 
 /** A player screen, handed the navigator's screen props. */
@@ -54,6 +54,14 @@ function withActivityScreenProps(Screen: ComponentType<ActivityScreenProps>) {
 
 const KVRActivityScreen = withActivityScreenProps(KVRActivity);
 const VideoActivityScreen = withActivityScreenProps(VideoActivityNavScreen);
+
+// The pronunciation screens' code loads when a pronunciation activity is first opened.
+const PronounceActivityScreen = lazyScreen(() =>
+  import('../../pronounce/PronounceActivity').then((module) => withActivityScreenProps(module.PronounceActivity)),
+);
+const PronounceAttemptScreen = lazyScreen(() =>
+  import('../../pronounce/PronounceAttemptNavigator').then((module) => withActivityScreenProps(module.PronounceAttemptNavigator)),
+);
 
 /** The players of an activity: the assessment page, the pronunciation screens and the video. */
 export function ActivityNavigator({ route }: NavigatorProps) {
@@ -73,9 +81,8 @@ export function ActivityNavigator({ route }: NavigatorProps) {
         }}
       >
         <Stack.Screen name={Routes.KVRActivity} component={KVRActivityScreen} />
-        {/* The pronunciation screens come with the pronunciation work. */}
-        <Stack.Screen name={Routes.PronounceActivity} component={PlaceholderScreen} />
-        <Stack.Screen name={Routes.PronounceAttempt} component={PlaceholderScreen} />
+        <Stack.Screen name={Routes.PronounceActivity} component={PronounceActivityScreen} />
+        <Stack.Screen name={Routes.PronounceAttempt} component={PronounceAttemptScreen} />
         <Stack.Screen
           name={Routes.VideoActivity}
           component={VideoActivityScreen}

@@ -19,7 +19,8 @@ class PlayerSound implements Sound {
 
   constructor(source: string, onLoad: SoundLoadReport) {
     this.onLoad = onLoad;
-    this.player = createAudioPlayer({ uri: source });
+    // A plain absolute path is a local file's.
+    this.player = createAudioPlayer({ uri: source.startsWith('/') ? `file://${source}` : source });
     this.subscription = this.player.addListener('playbackStatusUpdate', (status) => this.heard(status));
     // A sound served from a cache may be ready before the first status report.
     if (this.player.isLoaded) setTimeout(() => this.heard(this.player.currentStatus), 0);

@@ -1,6 +1,14 @@
+import { fileStore } from '../files';
 import type { Sound, SoundEndReport, SoundLoadReport, SoundPlayer } from './types';
 
 export * from './types';
+
+/** A file of the app's own store, which the element cannot fetch by itself. */
+const isStoredFile = (source: string) =>
+  [fileStore.cacheDirectory(), fileStore.documentDirectory()].some((folder) => source.startsWith(`${folder}/`));
+
+const TYPES: Record<string, string> = { wav: 'audio/wav', mp3: 'audio/mpeg', m4a: 'audio/mp4', aac: 'audio/aac', ogg: 'audio/ogg' };
+const typeOf = (path: string) => TYPES[path.split('.').pop()?.toLowerCase() ?? ''] ?? 'audio/wav';
 
 /**
  * The browser's sound: an <audio> element. expo-audio's browser player reports
@@ -12,6 +20,7 @@ class ElementSound implements Sound {
   private onEnd: SoundEndReport | null = null;
   private loaded = false;
   private released = false;
+  private objectUrl: string | null = null;
 
   constructor(source: string, onLoad: SoundLoadReport) {
     this.onLoad = onLoad;
@@ -20,8 +29,30 @@ class ElementSound implements Sound {
     this.audio.addEventListener('canplaythrough', this.ready);
     this.audio.addEventListener('error', this.failed);
     this.audio.addEventListener('ended', this.finished);
-    this.audio.src = source;
+    if (isStoredFile(source)) this.openStored(source);
+    else this.open(source);
+  }
+
+  private open(url: string): void {
+    this.audio.src = url;
     this.audio.load();
+  }
+
+  /** A stored file plays from an object URL of its bytes, revoked on release. */
+  private openStored(path: string): void {
+    fileStore.readBytes(path).then(
+      (bytes) => {
+        if (this.released) return;
+        this.objectUrl = URL.createObjectURL(new Blob([bytes], { type: typeOf(path) }));
+        this.open(this.objectUrl);
+      },
+      (error: unknown) => {
+        if (!this.onLoad) return;
+        const report = this.onLoad;
+        this.onLoad = null;
+        report(new Error(`The sound could not be loaded (${error instanceof Error ? error.message : 'unreadable'})`));
+      },
+    );
   }
 
   private readonly ready = () => {
@@ -76,6 +107,8 @@ class ElementSound implements Sound {
     this.audio.pause();
     this.audio.removeAttribute('src');
     this.audio.load();
+    if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
+    this.objectUrl = null;
   }
 
   isPlaying(): boolean {

@@ -19,18 +19,31 @@ export interface FakeTransfer {
 }
 
 const DOCUMENTS = 'file:///documents';
+const CACHE = 'file:///cache';
+
+/** A file part added to a form by `appendFilePart`, as the fake logged it. */
+export interface AppendedFilePart {
+  form: FormData;
+  field: string;
+  path: string;
+  type: string;
+}
 
 let files = new Map<string, Uint8Array>();
 let folders = new Set<string>();
 let transfers: FakeTransfer[] = [];
 let nextJobId = 1;
+let parts: AppendedFilePart[] = [];
 const failures = new Map<keyof FileStore, Error[]>();
 
 const normalise = (path: string) => path.replace(/\/+$/, '');
 const under = (path: string, folder: string) => path.startsWith(`${folder}/`);
 
 /** Makes the next call of that operation fail with the error. */
-export function failNextFileCall(operation: 'exists' | 'remove' | 'makeDirectory' | 'readBytes', error: Error): void {
+export function failNextFileCall(
+  operation: 'exists' | 'remove' | 'makeDirectory' | 'readBytes' | 'writeBytes' | 'move' | 'appendFilePart',
+  error: Error,
+): void {
   failures.set(operation, [...(failures.get(operation) ?? []), error]);
 }
 
@@ -46,6 +59,10 @@ export function seedFile(path: string, bytes: Uint8Array | string = 'book'): voi
 
 export const filePaths = (): string[] => [...files.keys()].sort();
 export const folderPaths = (): string[] => [...folders].sort();
+/** The bytes stored at the path, or undefined. */
+export const fileBytes = (path: string): Uint8Array | undefined => files.get(normalise(path));
+/** Every file part appended to a form since the last reset, oldest first. */
+export const appendedFileParts = (): AppendedFilePart[] => [...parts];
 export const fakeTransfers = (): FakeTransfer[] => [...transfers];
 /** The last transfer started to the path (or the last one of all). */
 export const lastTransfer = (path?: string): FakeTransfer | undefined =>
@@ -56,6 +73,7 @@ export function resetFiles(): void {
   folders = new Set();
   transfers = [];
   nextJobId = 1;
+  parts = [];
   failures.clear();
 }
 
@@ -136,5 +154,27 @@ export const fileStore: FileStore = {
     const bytes = files.get(normalise(path));
     if (!bytes) throw new Error(`No file at ${path}`);
     return bytes.slice().buffer;
+  }),
+  cacheDirectory: jest.fn(() => CACHE),
+  writeBytes: jest.fn(async (path: string, bytes: Uint8Array) => {
+    takeFailure('writeBytes');
+    files.set(normalise(path), bytes.slice());
+  }),
+  move: jest.fn(async (from: string, to: string) => {
+    takeFailure('move');
+    const source = normalise(from);
+    const bytes = files.get(source);
+    if (!bytes) throw new Error(`No file at ${from}`);
+    files.delete(source);
+    files.set(normalise(to), bytes);
+  }),
+  // Appends a Blob of the file's bytes named by its base name, as the browser
+  // store does, and logs the part for `appendedFileParts`.
+  appendFilePart: jest.fn(async (form: FormData, field: string, path: string, type: string) => {
+    takeFailure('appendFilePart');
+    const bytes = files.get(normalise(path));
+    if (!bytes) throw new Error(`No file at ${path}`);
+    parts.push({ form, field, path, type });
+    form.append(field, new Blob([bytes.slice()], { type }), normalise(path).split('/').pop());
   }),
 };

@@ -1,5 +1,6 @@
 import type * as LegacyFileSystem from 'expo-file-system/build/legacy';
 
+import { deviceInfo } from '../device';
 import { canceledError, isSuccessStatus, jobCounter, progressReporter, TransferStatusError } from './progress';
 import type { FileStore, Transfer } from './types';
 
@@ -21,7 +22,10 @@ interface Job {
 
 const jobs = new Map<number, Job>();
 
-const removeQuietly = (path: string) => FileSystem.deleteAsync(path, { idempotent: true }).catch(() => undefined);
+/** The file system wants file:// URIs; a plain absolute path is taken as a local file's. */
+const uriOf = (path: string) => (path.startsWith('/') ? `file://${path}` : path);
+
+const removeQuietly = (path: string) => FileSystem.deleteAsync(uriOf(path), { idempotent: true }).catch(() => undefined);
 
 async function run(job: Job): Promise<{ statusCode: number; bytesWritten: number }> {
   const result = await job.task.downloadAsync();
@@ -31,7 +35,7 @@ async function run(job: Job): Promise<{ statusCode: number; bytesWritten: number
     await removeQuietly(job.path);
     throw new TransferStatusError(result.status);
   }
-  const info = await FileSystem.getInfoAsync(job.path);
+  const info = await FileSystem.getInfoAsync(uriOf(job.path));
   return { statusCode: result.status, bytesWritten: info.exists ? info.size : 0 };
 }
 
@@ -39,14 +43,14 @@ async function run(job: Job): Promise<{ statusCode: number; bytesWritten: number
 export const fileStore: FileStore = {
   documentDirectory: () => (FileSystem.documentDirectory ?? '').replace(/\/+$/, ''),
   async exists(path) {
-    return (await FileSystem.getInfoAsync(path)).exists;
+    return (await FileSystem.getInfoAsync(uriOf(path))).exists;
   },
-  remove: (path) => FileSystem.deleteAsync(path),
-  makeDirectory: (path) => FileSystem.makeDirectoryAsync(path, { intermediates: true }),
+  remove: (path) => FileSystem.deleteAsync(uriOf(path)),
+  makeDirectory: (path) => FileSystem.makeDirectoryAsync(uriOf(path), { intermediates: true }),
   download(url, path, options): Transfer {
     const jobId = nextJobId();
     const progress = progressReporter(options);
-    const task = FileSystem.createDownloadResumable(url, path, { headers: options?.headers }, (data) =>
+    const task = FileSystem.createDownloadResumable(url, uriOf(path), { headers: options?.headers }, (data) =>
       progress.report({ bytesWritten: data.totalBytesWritten, contentLength: data.totalBytesExpectedToWrite }),
     );
     const job: Job = { task, path, stopped: false };
@@ -79,10 +83,38 @@ export const fileStore: FileStore = {
       .then(() => removeQuietly(job.path));
   },
   async readBytes(path) {
-    const base64 = await FileSystem.readAsStringAsync(path, { encoding: FileSystem.EncodingType.Base64 });
+    const base64 = await FileSystem.readAsStringAsync(uriOf(path), { encoding: FileSystem.EncodingType.Base64 });
     return decodeBase64(base64);
   },
+  cacheDirectory: () => (FileSystem.cacheDirectory ?? '').replace(/\/+$/, ''),
+  writeBytes: (path, bytes) =>
+    FileSystem.writeAsStringAsync(uriOf(path), encodeBase64(bytes), { encoding: FileSystem.EncodingType.Base64 }),
+  async move(from, to) {
+    // Checked first: a failed move must not have removed the file at `to`.
+    if (!(await FileSystem.getInfoAsync(uriOf(from))).exists) throw new Error(`No file at ${from}`);
+    // The file system refuses to move onto an existing file.
+    await FileSystem.deleteAsync(uriOf(to), { idempotent: true });
+    await FileSystem.moveAsync({ from: uriOf(from), to: uriOf(to) });
+  },
+  async appendFilePart(form, field, path, type) {
+    // The platform's form reads the file itself: Android wants its file:// address, iOS takes the path.
+    const android = deviceInfo.facts().platform === 'android';
+    const uri = android && !path.startsWith('file://') ? `file://${path}` : path;
+    form.append(field, { uri, type, name: path } as unknown as Blob);
+  },
 };
+
+function encodeBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const triple = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    const left = bytes.length - i;
+    text += ALPHABET[(triple >> 18) & 63] + ALPHABET[(triple >> 12) & 63];
+    text += left > 1 ? ALPHABET[(triple >> 6) & 63] : '=';
+    text += left > 2 ? ALPHABET[triple & 63] : '=';
+  }
+  return text;
+}
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 

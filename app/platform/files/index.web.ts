@@ -13,6 +13,7 @@ const ENTRIES = 'entries';
 const CHUNKS = 'chunks';
 export const CHUNK_SIZE = 1024 * 1024;
 const DOCUMENTS = '/documents';
+const CACHE = '/cache';
 
 interface FileEntry {
   path: string;
@@ -176,6 +177,17 @@ async function removeAt(path: string): Promise<boolean> {
   return found;
 }
 
+/** The bytes as the chunks a file is stored in. */
+function chunksOf(bytes: Uint8Array): ArrayBuffer[] {
+  const chunks: ArrayBuffer[] = [];
+  for (let start = 0; start < bytes.byteLength; start += CHUNK_SIZE) {
+    chunks.push(bytes.slice(start, start + CHUNK_SIZE).buffer);
+  }
+  return chunks;
+}
+
+const baseName = (path: string) => normalise(path).split('/').pop() ?? '';
+
 export const fileStore: FileStore = {
   documentDirectory: () => DOCUMENTS,
   async exists(path) {
@@ -236,5 +248,53 @@ export const fileStore: FileStore = {
     }
     if (offset !== bytes.byteLength) throw new Error(`The file at ${path} is damaged`);
     return bytes.buffer;
+  },
+  cacheDirectory: () => CACHE,
+  async writeBytes(path, bytes) {
+    const target = normalise(path);
+    const blobId = newBlobId();
+    const chunks = chunksOf(bytes);
+    // One transaction, the entry after its chunks: the file is replaced whole or not at all.
+    const previous = await transact('readwrite', (entries, chunkStore) => {
+      chunks.forEach((chunk, index) => chunkStore.put(chunk, [blobId, index]));
+      const old = resultOf(entries.get(target) as IDBRequest<FileEntry | undefined>);
+      entries.put({ path: target, kind: 'file', blobId, chunkCount: chunks.length, size: bytes.byteLength } satisfies FileEntry);
+      return old;
+    });
+    if (previous?.blobId) await deleteChunks(previous.blobId).catch(() => undefined);
+  },
+  async move(from, to) {
+    const source = normalise(from);
+    const target = normalise(to);
+    if (source === target) {
+      if (!(await fileStore.exists(source))) throw new Error(`No file at ${from}`);
+      return;
+    }
+    // The entry moves in one transaction, replacing the target's, whose chunks go with it.
+    const outcome = await transact('readwrite', (entries, chunks) => {
+      let result: 'moved' | 'missing' | 'folder' = 'missing';
+      const moving = entries.get(source) as IDBRequest<FileEntry | undefined>;
+      const replaced = entries.get(target) as IDBRequest<FileEntry | undefined>;
+      replaced.onsuccess = () => {
+        const entry = moving.result;
+        const old = replaced.result;
+        if (entry?.kind !== 'file') return;
+        if (old?.kind === 'directory') {
+          result = 'folder';
+          return;
+        }
+        entries.delete(source);
+        entries.put({ ...entry, path: target } satisfies FileEntry);
+        if (old?.blobId && old.blobId !== entry.blobId) chunks.delete(chunkRange(old.blobId));
+        result = 'moved';
+      };
+      return () => result;
+    });
+    if (outcome === 'missing') throw new Error(`No file at ${from}`);
+    if (outcome === 'folder') throw new Error(`A folder is at ${to}`);
+  },
+  async appendFilePart(form, field, path, type) {
+    const bytes = await fileStore.readBytes(path);
+    form.append(field, new Blob([bytes], { type }), baseName(path));
   },
 };

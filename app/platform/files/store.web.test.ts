@@ -159,3 +159,83 @@ describe('the browser file store before the answer', () => {
     await expect(transfer.promise).rejects.toThrow('Download canceled');
   });
 });
+
+/** How many chunks the store holds, of every file. */
+function chunkCount(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('orvella-files');
+    open.onsuccess = () => {
+      const db = open.result;
+      const count = db.transaction('chunks').objectStore('chunks').count();
+      count.onsuccess = () => {
+        db.close();
+        resolve(count.result);
+      };
+      count.onerror = () => reject(count.error);
+    };
+    open.onerror = () => reject(open.error);
+  });
+}
+
+const bytesAt = async (path: string) => Array.from(new Uint8Array(await fileStore.readBytes(path)));
+
+describe('the browser file store writing and moving', () => {
+  it('keeps the cache folder at "/cache"', () => {
+    expect(fileStore.cacheDirectory()).toBe('/cache');
+  });
+
+  it.each([
+    ['empty', 0],
+    ['under a chunk', 5],
+    ['across chunks', 2 * MB + 3],
+  ])('writes a file and reads it back whole (%s)', async (_case, length) => {
+    const bytes = Uint8Array.from({ length }, (_, index) => index % 251);
+    const path = `${folder}/take.wav`;
+    const before = await chunkCount();
+    await fileStore.writeBytes(path, bytes);
+    const read = Buffer.from(await fileStore.readBytes(path));
+    expect([read.byteLength, read.equals(Buffer.from(bytes))]).toEqual([length, true]);
+    expect(await chunkCount()).toBe(before + Math.ceil(length / MB));
+  });
+
+  it('replaces a written file, leaving no chunk of the old one', async () => {
+    const path = `${folder}/again.wav`;
+    await fileStore.writeBytes(path, filled(MB + 1, 1));
+    const before = await chunkCount();
+    await fileStore.writeBytes(path, filled(3, 2));
+    expect(await bytesAt(path)).toEqual([2, 2, 2]);
+    expect(await chunkCount()).toBe(before - 1);
+  });
+
+  it('moves a file onto another: the target is replaced, its chunks removed, the source gone', async () => {
+    const from = `/cache/t${testCount}-temp.wav`;
+    const to = `${folder}/term.wav`;
+    await fileStore.writeBytes(from, filled(4, 7));
+    await fileStore.writeBytes(to, filled(MB + 2, 1));
+    const before = await chunkCount();
+
+    await fileStore.move(from, to);
+
+    expect(await bytesAt(to)).toEqual([7, 7, 7, 7]);
+    expect(await fileStore.exists(from)).toBe(false);
+    expect(await chunkCount()).toBe(before - 2);
+  });
+
+  it('fails to move a missing file and leaves the target alone', async () => {
+    const to = `${folder}/kept.wav`;
+    await fileStore.writeBytes(to, filled(2, 5));
+    await expect(fileStore.move(`${folder}/missing.wav`, to)).rejects.toThrow('No file at');
+    expect(await bytesAt(to)).toEqual([5, 5]);
+  });
+
+  it('appends a file as a Blob of its bytes named by its base name', async () => {
+    const path = `${folder}/term-1.wav`;
+    await fileStore.writeBytes(path, Uint8Array.from([82, 73, 70, 70]));
+    const form = new FormData();
+    await fileStore.appendFilePart(form, 'file', path, 'audio/wav');
+    const part = form.get('file') as File;
+    expect([part.name, part.type]).toEqual(['term-1.wav', 'audio/wav']);
+    expect(Array.from(new Uint8Array(await part.arrayBuffer()))).toEqual([82, 73, 70, 70]);
+    await expect(fileStore.appendFilePart(new FormData(), 'file', `${folder}/none.wav`, 'audio/wav')).rejects.toThrow('No file at');
+  });
+});

@@ -46,4 +46,15 @@ export interface FileStore {
   stopDownload(jobId: number): void;
   /** The whole file's bytes (the browser's reader opens a book from these). */
   readBytes(path: string): Promise<ArrayBuffer>;
+  /** The app's cache folder, without a trailing "/". */
+  cacheDirectory(): string;
+  /** Writes the bytes as the whole file at the path, replacing what was there. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Moves a file; fails when nothing is at `from`. What was at `to` is replaced. */
+  move(from: string, to: string): Promise<void>;
+  /**
+   * Adds the file as a part of a multipart form: on phones the file's address
+   * (the platform's form sends the file itself), in the browser its bytes.
+   */
+  appendFilePart(form: FormData, field: string, path: string, type: string): Promise<void>;
 }

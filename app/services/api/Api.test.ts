@@ -247,9 +247,10 @@ describe('analyzeTerm', () => {
   });
 
   it.each([
-    ['android', 'file:///data/rec/term 1.wav'],
-    ['ios', '/data/rec/term 1.wav'],
-  ])('sends the recording as one multipart part on %s', async (platform, uri) => {
+    ['android', '/data/rec/term 1.wav', 'file:///data/rec/term 1.wav'],
+    ['android', 'file:///data/rec/term 1.wav', 'file:///data/rec/term 1.wav'],
+    ['ios', '/data/rec/term 1.wav', '/data/rec/term 1.wav'],
+  ])('sends the recording as one multipart part on %s, for %p', async (platform, filePath, uri) => {
     let isolated!: typeof import('./Api');
     jest.isolateModules(() => {
       require('../../platform/device').setDeviceFacts({ platform });
@@ -264,9 +265,10 @@ describe('analyzeTerm', () => {
       refreshTokens: async () => ({}),
       adapter: local.adapter,
     });
-    await api.analyzeTerm('C', 'A', 'T1', 'X1', '/data/rec/term 1.wav');
+    await api.analyzeTerm('C', 'A', 'T1', 'X1', filePath);
     const request = local.last();
     expect(request.headers['Content-Type']).toBe('multipart/form-data');
-    expect((request.body as RecordedForm).parts).toEqual([['file', { uri, type: 'audio/wav', name: '/data/rec/term 1.wav' }]]);
+    expect(request.query).toEqual({ attemptId: 'T1', termId: 'X1' });
+    expect((request.body as RecordedForm).parts).toEqual([['file', { uri, type: 'audio/wav', name: filePath }]]);
   });
 });

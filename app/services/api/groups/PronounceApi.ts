@@ -1,12 +1,11 @@
-import { isAndroid } from '../../../commons/DeviceInfo';
+import { fileStore } from '../../../platform/files';
 import type { PronounceAttemptList, PronounceAttemptRecord, TermAnalysis } from '../../records/pronounce';
 import { path, type HttpClient } from '../http';
 
-/** The recording as one form part named "file"; Android wants a file address, iOS the path. */
-function recordingForm(filePath: string): FormData {
+/** The recording as the one form part "file", a WAV. */
+async function recordingForm(filePath: string): Promise<FormData> {
   const form = new FormData();
-  const part = { uri: isAndroid ? `file://${filePath}` : filePath, type: 'audio/wav', name: filePath };
-  form.append('file', part as unknown as Blob);
+  await fileStore.appendFilePart(form, 'file', filePath, 'audio/wav');
   return form;
 }
 
@@ -20,7 +19,7 @@ export const PronounceApi = (http: HttpClient) => ({
   getAttempt: async (courseKey: string, activityId: string, attemptId: string) =>
     http.get<PronounceAttemptRecord>(path`/pronounce/${courseKey}/activities/${activityId}/attempts/${attemptId}`),
   analyzeTerm: async (courseKey: string, activityId: string, attemptId: string, termId: string, filePath: string) =>
-    http.post<TermAnalysis>(path`/pronounce/${courseKey}/activities/${activityId}/analyze`, recordingForm(filePath), {
+    http.post<TermAnalysis>(path`/pronounce/${courseKey}/activities/${activityId}/analyze`, await recordingForm(filePath), {
       params: { attemptId, termId },
       headers: { 'content-type': 'multipart/form-data' },
     }),
