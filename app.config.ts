@@ -116,6 +116,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/messaging',
     // Pushes go to the Firebase messaging service alone.
     './plugins/withSingleMessagingService',
+    '@react-native-community/datetimepicker',
   ],
   extra: {
     buildSettings: buildSettings(),

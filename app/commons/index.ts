@@ -20,6 +20,8 @@ export { FilterButton } from './tabs/FilterButton';
 export { TabBar } from './tabs/TabBar';
 export { CommonStyle, style } from './theme/CommonStyle';
 export { WebViewScreen } from './webview/WebViewScreen';
+// Drawn only by the export screens, which load on first use; nothing at start-up imports this index.
+export { ExportRecords } from '../exports/ExportRecords';
 export { ActionButtonGroup } from './widgets/ActionButtonGroup';
 export { LoopPager } from './widgets/LoopPager';
 export { ProgressCircle } from './widgets/ProgressCircle';

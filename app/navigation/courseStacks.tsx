@@ -79,6 +79,14 @@ const flashcardQuizResultScreen = lazyScreen(() =>
   ),
 );
 
+// The export screens' code loads when an export is first opened.
+const exportAttendanceRecordsScreen = lazyScreen(() =>
+  import('../exports/ExportAttendanceRecordsNavScreen').then((module) => module.ExportAttendanceRecordsNavScreen as ComponentType),
+);
+const exportPollResultsScreen = lazyScreen(() =>
+  import('../exports/ExportPollResultsNavScreen').then((module) => withScreenProps(module.ExportPollResultsNavScreen) as ComponentType),
+);
+
 const headerButtons = (params: Record<string, unknown>): StackNavigationOptions => ({
   headerLeft: params.headerLeft as StackNavigationOptions['headerLeft'],
   headerRight: params.headerRight as StackNavigationOptions['headerRight'],
@@ -127,8 +135,8 @@ export const courseStackRoutes: readonly StackRoute[] = [
   },
   { name: Routes.PollForm, component: spread },
   { name: Routes.PollRoster, component: screen },
-  { name: Routes.ExportAttendanceRecords, component: screen },
-  { name: Routes.ExportPollResults, component: spread },
+  { name: Routes.ExportAttendanceRecords, component: exportAttendanceRecordsScreen, options: { title: 'Export' } },
+  { name: Routes.ExportPollResults, component: exportPollResultsScreen, options: { title: 'Export' } },
   { name: Routes.PreviewPoll, component: screen },
   {
     name: Routes.StudyToolsChapters,

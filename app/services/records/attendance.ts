@@ -12,7 +12,8 @@ export interface EventLocation {
 export interface LiveAttendance {
   id: string;
   endDateTime: string;
-  mailboxId: string;
+  /** The mailbox of this check's live events; without one no live events are subscribed. */
+  mailboxId?: string | null;
 }
 
 export interface InstructorLiveAttendance extends LiveAttendance {

@@ -1,5 +1,9 @@
-/** A running poll. The instructor's entry carries the question and time zone. */
-export interface LivePoll {
+import type { AnswerStatus } from '../../polls/AnswerStatuses';
+
+export type { AnswerStatus };
+
+/** A running poll as the gateway lists it. The instructor's entry carries the question and time zone. */
+export interface LivePollEntry {
   id: string;
   title: string;
   endDateTime: string;
@@ -8,7 +12,25 @@ export interface LivePoll {
   pollQuestionTitles?: { text: string }[];
 }
 
-export type AnswerStatus = 'CORRECT' | 'WRONG' | 'ANSWERED' | 'UNANSWERED' | string;
+/**
+ * A running poll as the screens hold it. The instructor's services add the
+ * question and the instructor's mailbox; a student's screen adds the student
+ * mailbox of the live list when it opens the poll.
+ */
+export interface LivePoll {
+  id: string;
+  title: string;
+  endDateTime: string;
+  timezone?: string;
+  question?: string;
+  mailboxId?: string;
+}
+
+/** The instructor's running poll, as `PollInstructorService` gives it. */
+export interface InstructorLivePoll extends LivePoll {
+  question: string;
+  mailboxId: string;
+}
 
 /** An ended poll; the student's copy adds the student's answers. */
 export interface PastPoll {
@@ -56,18 +78,23 @@ export interface NewPollRequest {
   saveAsTemplate: boolean;
 }
 
+export interface StudentChoicesStatistics {
+  totalCompletedPollsCount: number;
+  /** Polls that had a correct answer. */
+  withAnswers: { correctAnswersCount: number; wrongAnswersCount: number; missedCount: number };
+  /** Open-ended polls. */
+  withoutAnswers: { answeredCount: number; missedCount: number };
+}
+
 export interface StudentPollRecord {
-  gatewayStudentChoicesStatistics: {
-    totalCompletedPollsCount: number;
-    withAnswers: { correctAnswersCount: number; wrongAnswersCount: number; missedCount: number };
-    withoutAnswers: { answeredCount: number; missedCount: number };
-  };
+  /** An empty record when the gateway gives none. */
+  gatewayStudentChoicesStatistics: StudentChoicesStatistics | Record<string, never>;
   gatewayStudentPollData: PastPoll[];
 }
 
 export interface LiveStudentPollsAnswer {
   studentMailboxId: string;
-  studentLivePollData: LivePoll[];
+  studentLivePollData: LivePollEntry[];
 }
 
 export interface StudentPastPollsAnswer {
@@ -86,16 +113,19 @@ export interface InstructorPollsAnswer {
 
 export interface LiveInstructorPollsAnswer {
   instructorMailboxId: string;
-  instructorLivePollData: LivePoll[];
+  instructorLivePollData: LivePollEntry[];
 }
 
+/** A template as the gateway lists it: with its id and the time of its last save. */
+export type SavedPollTemplate = PollTemplate & { id: number; updatedOnDateTime: string };
+
 export interface SavedPollsAnswer {
-  templates: PollTemplate[];
+  templates: SavedPollTemplate[];
 }
 
 export interface CreatedPollAnswer {
   instructorMailboxId: string;
-  gatewayInstructorLivePollData: LivePoll;
+  gatewayInstructorLivePollData: LivePollEntry;
 }
 
 export interface PollParticipants {
@@ -103,9 +133,40 @@ export interface PollParticipants {
   participated: number;
 }
 
-export interface StudentResultsAnswer {
-  gatewayStudentDataAndQuestionAnswerStatuses: {
-    gatewayUser: { guid: string; firstName: string; lastName: string };
-    answerStatus: AnswerStatus;
-  }[];
+export interface PollUser {
+  guid: string;
+  firstName: string;
+  lastName: string;
 }
+
+export interface StudentResultsAnswer {
+  gatewayStudentDataAndQuestionAnswerStatuses: { gatewayUser: PollUser; answerStatus: AnswerStatus }[];
+}
+
+/** The instructor's per-student results of one poll, grouped by answer status. */
+export interface PollStudentResultSections {
+  sectionListData: { answerStatus: AnswerStatus; data: { gatewayUser: PollUser }[] }[];
+  studentAnswerStatus: {
+    countCorrect: number;
+    countWrong: number;
+    countAnswered: number;
+    countUnanswered: number;
+    total: number;
+  };
+}
+
+/** A state change of a live poll, on the students' mailbox. */
+export interface PollStateEvent {
+  pollId: string;
+  pollManualChangeEventType: 'COMPLETE' | 'CANCEL';
+}
+
+/** The answer count of a live poll, on the instructor's mailbox. */
+export interface PollCountEvent {
+  pollId: string;
+  numberOfStudents: number;
+  participated: number;
+}
+
+/** A template as sent to be saved: the gateway sets `id` and `updatedOnDateTime`. */
+export type PollTemplateBody = Omit<PollTemplate, 'id' | 'updatedOnDateTime'>;

@@ -1,0 +1,166 @@
+import type { IncomingMessage } from 'node:http';
+import type { Socket } from 'node:net';
+
+import websocket from '@fastify/websocket';
+import type { FastifyInstance } from 'fastify';
+
+import { badRequest, sendError } from '../auth/apiError';
+import { checkBody } from '../auth/validation';
+import type { GatewaySettings } from '../settings';
+import { defineModule } from '../types';
+
+/** The live mailboxes: what other modules use to push frames to the app. */
+export interface MailboxHub {
+  /** Sends `{"payload": payload}` to every socket of the mailbox; resolves how many it reached. */
+  publish(mailboxId: string, payload: unknown): number;
+  /** Closes the sockets of one mailbox, or of all when none is named; how many it closed. */
+  drop(mailboxId?: string): number;
+  connections(mailboxId: string): number;
+}
+
+export const MAILBOX_MODULE = 'Mailbox';
+
+export const MAILBOX_ID = /^[A-Za-z0-9_-]{1,128}$/;
+export const HEARTBEAT_MS = 20_000;
+export const HEARTBEAT_FRAME = 'X';
+/** Open sockets over all mailboxes, and in one; more are refused. */
+export const MAX_SOCKETS = 200;
+export const MAX_SOCKETS_PER_MAILBOX = 50;
+/** The app never sends a frame; a client that does gets little room. */
+const MAX_CLIENT_FRAME_BYTES = 1024;
+/** How long a request to upgrade may take to become a socket. */
+export const HANDSHAKE_TIMEOUT_MS = 10_000;
+/** "Going away": the server ends the socket; the app may reconnect. */
+const CLOSED_BY_SERVER = 1001;
+
+/** The part of a socket the hub uses. */
+export interface HubSocket {
+  send(data: string): void;
+  close(code?: number, reason?: string): void;
+  on(event: 'close', listener: () => void): unknown;
+}
+
+export class SocketHub implements MailboxHub {
+  private readonly sockets = new Map<string, Set<HubSocket>>();
+  private total = 0;
+
+  constructor(readonly heartbeatMs = HEARTBEAT_MS) {}
+
+  /** Why a new socket of the mailbox would be refused, or null. */
+  refusal(mailboxId: string): string | null {
+    if (this.total >= MAX_SOCKETS) return 'Too many live sockets are open';
+    if (this.connections(mailboxId) >= MAX_SOCKETS_PER_MAILBOX) return 'Too many live sockets are open on this mailbox';
+    return null;
+  }
+
+  /** Keeps the socket in its mailbox, with its heartbeat, until it closes. */
+  attach(mailboxId: string, socket: HubSocket): void {
+    let set = this.sockets.get(mailboxId);
+    if (!set) this.sockets.set(mailboxId, (set = new Set()));
+    set.add(socket);
+    this.total += 1;
+    const heartbeat = setInterval(() => socket.send(HEARTBEAT_FRAME), this.heartbeatMs);
+    socket.on('close', () => {
+      clearInterval(heartbeat);
+      this.forget(mailboxId, socket);
+    });
+  }
+
+  private forget(mailboxId: string, socket: HubSocket): void {
+    const set = this.sockets.get(mailboxId);
+    if (!set?.delete(socket)) return;
+    this.total -= 1;
+    if (set.size === 0) this.sockets.delete(mailboxId);
+  }
+
+  publish(mailboxId: string, payload: unknown): number {
+    const set = this.sockets.get(mailboxId);
+    if (!set) return 0;
+    const frame = JSON.stringify({ payload });
+    for (const socket of set) socket.send(frame);
+    return set.size;
+  }
+
+  drop(mailboxId?: string): number {
+    const ids = mailboxId === undefined ? [...this.sockets.keys()] : [mailboxId];
+    let closed = 0;
+    for (const id of ids) {
+      for (const socket of [...(this.sockets.get(id) ?? [])]) {
+        // Forgotten at once: a closing socket gets no more frames and counts no more.
+        this.forget(id, socket);
+        socket.close(CLOSED_BY_SERVER, 'Closed by the gateway');
+        closed += 1;
+      }
+    }
+    return closed;
+  }
+
+  connections(mailboxId: string): number {
+    return this.sockets.get(mailboxId)?.size ?? 0;
+  }
+}
+
+// A reset gives each gateway a fresh hub; the sockets of the one it replaces are closed.
+const hubs = new WeakMap<GatewaySettings, SocketHub>();
+
+type MailboxParams = { mailboxId: string };
+
+/** Registers the live socket (and, in test mode, its controls) over the hub that `hub` gives. */
+export async function registerMailbox(
+  app: FastifyInstance,
+  hub: () => SocketHub,
+  { testMode, handshakeTimeoutMs = HANDSHAKE_TIMEOUT_MS }: { testMode: boolean; handshakeTimeoutMs?: number },
+): Promise<void> {
+  // The router answers some requests to upgrade before any hook runs (an address it cannot
+  // route, a path segment beyond its length) and leaves their sockets open, half-closed by the
+  // client. A socket that has not become a WebSocket in time is closed; an upgrade clears the timer.
+  app.server.on('upgrade', (_request: IncomingMessage, socket: Socket) => {
+    socket.setTimeout(handshakeTimeoutMs, () => socket.destroy());
+  });
+  await app.register(websocket, { options: { maxPayload: MAX_CLIENT_FRAME_BYTES } });
+
+  app.route<{ Params: MailboxParams }>({
+    method: 'GET',
+    url: '/atmosphere/:mailboxId',
+    preValidation: async (request, reply) => {
+      if (!MAILBOX_ID.test(request.params.mailboxId)) return badRequest(reply, 'A mailbox id is made of letters, digits, "_" and "-"');
+      const refusal = hub().refusal(request.params.mailboxId);
+      if (refusal) return sendError(reply, 503, 'UNAVAILABLE', refusal);
+      return undefined;
+    },
+    handler: (_request, reply) => sendError(reply, 426, 'UPGRADE_REQUIRED', 'The mailbox is a WebSocket address'),
+    wsHandler: (socket, request) => {
+      // Nothing is expected from the client: whatever it sends is ignored.
+      hub().attach(request.params.mailboxId, socket);
+    },
+  });
+
+  if (testMode) {
+    app.post<{ Body: { mailboxId?: string } | undefined }>('/__test__/mailbox/drop', async (request, reply) => {
+      const body = request.body ?? {};
+      const problem = checkBody(body, {}, { mailboxId: 'string' });
+      if (problem) return badRequest(reply, problem);
+      return { dropped: hub().drop(body.mailboxId ?? undefined) };
+    });
+    app.post<{ Body: { mailboxId: string; payload: unknown } }>('/__test__/mailbox/publish', async (request, reply) => {
+      const problem = checkBody(request.body, { mailboxId: 'string' });
+      if (problem) return badRequest(reply, problem);
+      const { mailboxId, payload } = request.body;
+      if (!MAILBOX_ID.test(mailboxId)) return badRequest(reply, '"mailboxId" is not a mailbox id');
+      if (payload === undefined) return badRequest(reply, '"payload" is required');
+      return { delivered: hub().publish(mailboxId, payload) };
+    });
+  }
+}
+
+/** The live mailbox socket: heartbeats, and the frames other modules publish. */
+export default defineModule<SocketHub>({
+  name: MAILBOX_MODULE,
+  seed: (_startedAt, settings) => {
+    hubs.get(settings)?.drop();
+    const hub = new SocketHub();
+    hubs.set(settings, hub);
+    return hub;
+  },
+  register: (app, ctx) => registerMailbox(app, () => ctx.state(), { testMode: ctx.settings.testMode }),
+});
