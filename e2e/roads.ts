@@ -9,6 +9,8 @@ export interface DemoAccount {
 
 export const demoStudent: DemoAccount = { username: 'student@orvella.test', password: 'student-demo-1' };
 export const demoInstructor: DemoAccount = { username: 'instructor@orvella.test', password: 'instructor-demo-1' };
+/** A classmate of the demo student (Kim Lee, of the seeded rosters). */
+export const demoClassmate: DemoAccount = { username: 'student2@orvella.test', password: 'student-demo-2' };
 
 /**
  * Opens the app at `path`, signs in and accepts the licence. The tour is marked
@@ -91,4 +93,11 @@ export async function moveDeckTo(page: Page, position: number, total: number) {
     }
     await expect.poll(() => deckCounterInView(page), { timeout: 1500 }).toBe(wanted);
   }).toPass({ timeout: 15_000 });
+}
+
+/** Opens one of the instructor's courses from the dashboard, under its book. */
+export async function openInstructorCourse(page: Page, book: string, course: string) {
+  await page.getByLabel(`Collapsed ${book} courses menu`, { exact: true }).click();
+  await page.getByLabel(`Expanded ${book} courses menu`, { exact: true }).locator('..').getByLabel(`CourseRow-${course}`, { exact: true }).click();
+  await expect(page.getByRole('heading', { name: course, exact: true })).toBeVisible();
 }

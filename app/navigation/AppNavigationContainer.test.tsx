@@ -44,6 +44,14 @@ jest.mock('../activities/players/KVRActivity', () => ({ KVRActivity: mockScreen(
 jest.mock('../activities/players/VideoActivityNavScreen', () => ({ VideoActivityNavScreen: mockScreen('VideoActivity') }));
 jest.mock('../pronounce/PronounceActivity', () => ({ PronounceActivity: mockScreen('PronounceActivity') }));
 jest.mock('../pronounce/PronounceAttemptNavigator', () => ({ PronounceAttemptNavigator: mockScreen('PronounceAttempt') }));
+jest.mock('../attendance/AttendanceTab', () => ({ AttendanceTab: mockScreen('Attendance') }));
+jest.mock('../attendance/instructor/CreateAttendance', () => ({ CreateAttendance: mockScreen('CreateAttendance') }));
+jest.mock('../attendance/student/CheckInAttendance', () => ({ CheckInAttendance: mockScreen('CheckInAttendance') }));
+jest.mock('../attendance/results/DetailedResult', () => ({ DetailedResult: mockScreen('DetailedResult') }));
+jest.mock('../attendance/results/ClassRoster', () => ({ ClassRoster: mockScreen('ClassRoster') }));
+jest.mock('../attendance/results/StudentAttendanceResult', () => ({ StudentAttendanceResult: mockScreen('StudentAttendanceResult') }));
+jest.mock('../exports/ExportAttendanceRecordsNavScreen', () => ({ ExportAttendanceRecordsNavScreen: mockScreen('ExportAttendanceRecords') }));
+jest.mock('../exports/ExportPollResultsNavScreen', () => ({ ExportPollResultsNavScreen: mockScreen('ExportPollResults') }));
 jest.mock('../ebook/EBookNavScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { EBookNavScreen: () => <Text testID="eBookTab">EBook</Text> };

@@ -79,6 +79,21 @@ const flashcardQuizResultScreen = lazyScreen(() =>
   ),
 );
 
+// The attendance screens' code loads when one of them is first opened.
+const createAttendanceScreen = lazyScreen(() =>
+  import('../attendance/instructor/CreateAttendance').then((module) => module.CreateAttendance as ComponentType),
+);
+const detailedResultScreen = lazyScreen(() =>
+  import('../attendance/results/DetailedResult').then((module) => module.DetailedResult as ComponentType),
+);
+const classRosterScreen = lazyScreen(() => import('../attendance/results/ClassRoster').then((module) => module.ClassRoster as ComponentType));
+const checkInAttendanceScreen = lazyScreen(() =>
+  import('../attendance/student/CheckInAttendance').then((module) => module.CheckInAttendance as ComponentType),
+);
+const studentAttendanceResultScreen = lazyScreen(() =>
+  import('../attendance/results/StudentAttendanceResult').then((module) => module.StudentAttendanceResult as ComponentType),
+);
+
 // The export screens' code loads when an export is first opened.
 const exportAttendanceRecordsScreen = lazyScreen(() =>
   import('../exports/ExportAttendanceRecordsNavScreen').then((module) => module.ExportAttendanceRecordsNavScreen as ComponentType),
@@ -96,10 +111,10 @@ const headerButtons = (params: Record<string, unknown>): StackNavigationOptions 
 export const courseStackRoutes: readonly StackRoute[] = [
   { name: Routes.FlashcardQuiz, component: flashcardQuizScreen, options: flashcardQuizNavigationOptions },
   { name: Routes.FlashcardQuizResult, component: flashcardQuizResultScreen, options: flashcardQuizResultNavigationOptions },
-  { name: Routes.ClassRoster, component: screen, options: { title: 'Student Results' } },
+  { name: Routes.ClassRoster, component: classRosterScreen, options: { title: 'Student Results' } },
   {
     name: Routes.StudentAttendanceResult,
-    component: screen,
+    component: studentAttendanceResultScreen,
     options: (subject) => {
       const params = paramsOf(subject);
       const student = (params.student ?? {}) as StudentParam;
@@ -110,10 +125,10 @@ export const courseStackRoutes: readonly StackRoute[] = [
       };
     },
   },
-  { name: Routes.CreateAttendance, component: screen, options: { title: 'Attendance' } },
+  { name: Routes.CreateAttendance, component: createAttendanceScreen, options: { title: 'Attendance' } },
   {
     name: Routes.DetailedResult,
-    component: screen,
+    component: detailedResultScreen,
     options: (subject) => {
       const params = paramsOf(subject);
       return {
@@ -125,7 +140,7 @@ export const courseStackRoutes: readonly StackRoute[] = [
   },
   {
     name: Routes.CheckInAttendance,
-    component: screen,
+    component: checkInAttendanceScreen,
     options: (subject) => {
       const params = paramsOf(subject);
       const endDateTime = params.endDateTime as TimerHeaderProps['endDateTime'] | undefined;
@@ -159,12 +174,13 @@ export const bookStackRoutes: readonly StackRoute[] = courseStackRoutes.filter((
 );
 
 // Every tab screen receives the screen props as its own props. The other tabs' screens are built
-// with their own features (attendance, polls, gradebook).
+// with their own features (polls, gradebook).
 const tabScreen = withScreenProps(CourseTabPlaceholder) as ComponentType<object>;
 const tabScreens: Partial<Record<string, ComponentType<object>>> = {
   [Routes.Activities]: withScreenProps(ActivitiesScreen) as ComponentType<object>,
   // The e-book and study-tools tabs' code loads when the tab is first opened.
   [Routes.EBook]: lazyScreen(() => import('../ebook/EBookNavScreen').then((module) => withScreenProps(module.EBookNavScreen) as ComponentType)),
+  [Routes.Attendance]: lazyScreen(() => import('../attendance/AttendanceTab').then((module) => withScreenProps(module.AttendanceTab) as ComponentType)),
   [Routes.StudyTools]: lazyScreen(() =>
     import('../studytools/StudyToolsNavScreen').then((module) => withScreenProps(module.StudyToolsNavScreen) as ComponentType),
   ),

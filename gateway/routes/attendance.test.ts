@@ -9,7 +9,7 @@ import type {
 } from '../../app/services/records/attendance';
 import { issueGatewayToken } from '../auth/tokens';
 import { openMailbox } from '../live/socketClient';
-import { instructorAccount, studentAccount } from '../seed/accounts';
+import { classmateAccount, instructorAccount, studentAccount } from '../seed/accounts';
 import { localTimeZone } from '../seed/attendance';
 import { CourseKeys } from '../seed/catalog';
 import { rosterOf, seededStudents } from '../seed/classes';
@@ -24,13 +24,14 @@ const kim = seededStudents.find((student) => student.email.includes(','))!;
 
 let gateway: Gateway;
 let origin: string;
-const tokens = { student: '', instructor: '' };
+const tokens = { student: '', classmate: '', instructor: '' };
 type Who = keyof typeof tokens | null;
 
 beforeAll(async () => {
   gateway = await createGateway({ testMode: true, port: 0 });
   origin = await gateway.listen();
   tokens.student = await issueGatewayToken(studentAccount(), gateway.settings, new Date());
+  tokens.classmate = await issueGatewayToken(classmateAccount(), gateway.settings, new Date());
   tokens.instructor = await issueGatewayToken(instructorAccount(), gateway.settings, new Date());
 });
 afterAll(() => gateway.close());
@@ -55,9 +56,9 @@ const start = async (courseKey: string = bio, body: object = startBody()) => {
   expect(response.statusCode).toBe(200);
   return response.json() as InstructorLiveAttendance;
 };
-const studentLive = async () => (await call('GET', `/v2/attendances/${bio}/student/live`, 'student')).json() as StudentLiveAttendance;
-const markPresent = (id: string) => call('POST', `/courses/${bio}/student/attendances/${id}/mark/present`, 'student');
-const liveStatus = async (id: string) => (await call('GET', `/v2/attendances/${bio}/student/${id}/live`, 'student')).json();
+const studentLive = async (who: Who = 'student') => (await call('GET', `/v2/attendances/${bio}/student/live`, who)).json() as StudentLiveAttendance;
+const markPresent = (id: string, who: Who = 'student') => call('POST', `/courses/${bio}/student/attendances/${id}/mark/present`, who);
+const liveStatus = async (id: string, who: Who = 'student') => (await call('GET', `/v2/attendances/${bio}/student/${id}/live`, who)).json();
 const pastChecks = async (courseKey: string = bio) =>
   ((await call('GET', `/v2/attendances/${courseKey}/instructor`, 'instructor')).json() as { attendances: AttendanceRecord[] }).attendances;
 const result = async (id: string) => {
@@ -124,6 +125,48 @@ describe('a live attendance check', () => {
     // completing it now changes nothing and is no failure
     expect((await call('POST', `/courses/${bio}/instructor/attendances/${live.id}/end`, 'instructor')).statusCode).toBe(204);
     await moveClock(0);
+  });
+
+  it('checks in two students, each counted once, each reading the location as the instructor sent it', async () => {
+    const live = await start();
+    const instructorSocket = await openMailbox(origin, live.mailboxId!);
+    const copies = [await studentLive('student'), await studentLive('classmate')];
+    expect(copies[1]).toEqual(copies[0]);
+    expect(copies[1].location).toEqual({ lat: 48.8462, lng: 2.3447, radius: 160 });
+    expect((await markPresent(live.id, 'classmate')).statusCode).toBe(204);
+    expect(JSON.parse(await instructorSocket.next())).toEqual({ payload: { attempted: 1, roster: 31 } });
+    expect((await markPresent(live.id, 'student')).statusCode).toBe(204);
+    expect(JSON.parse(await instructorSocket.next())).toEqual({ payload: { attempted: 2, roster: 31 } });
+    expect([await liveStatus(live.id, 'student'), await liveStatus(live.id, 'classmate')]).toEqual(['LIVE', 'LIVE']);
+    await call('POST', `/courses/${bio}/instructor/attendances/${live.id}/end`, 'instructor');
+    const marks = (await result(live.id)).students.filter((entry) => entry.attended).map((entry) => entry.student.guid);
+    expect(marks.sort()).toEqual([demoGuid, classmateAccount().guid].sort());
+    instructorSocket.close();
+  });
+
+  it.each<[string, (id: string) => Promise<unknown>, number, string]>([
+    ['the gateway clock ended it', () => moveClock(121_000), 400, 'COMPLETED'],
+    ['the instructor completed it', (id) => call('POST', `/courses/${bio}/instructor/attendances/${id}/end`, 'instructor'), 400, 'COMPLETED'],
+    ['the instructor cancelled it', (id) => call('DELETE', `/courses/${bio}/instructor/attendances/${id}`, 'instructor'), 404, 'CANCELLED'],
+    [
+      'the instructor completed, then deleted it',
+      async (id) => {
+        await call('POST', `/courses/${bio}/instructor/attendances/${id}/end`, 'instructor');
+        await call('DELETE', `/courses/${bio}/instructor/attendances/${id}`, 'instructor');
+      },
+      404,
+      'CANCELLED',
+    ],
+  ])('refuses a late check-in once %s, and tells each student so', async (_case, end, status, liveStatusAfter) => {
+    const live = await start();
+    expect((await markPresent(live.id, 'student')).statusCode).toBe(204);
+    await end(live.id);
+    const late = await markPresent(live.id, 'classmate');
+    expect(late.statusCode).toBe(status);
+    const message: string = late.json().errors[0].message;
+    // the app tells "not live anymore" from other failures by this message
+    if (status === 400) expect(message).toContain(`Attendance with id = ${live.id} is ended`);
+    expect([await liveStatus(live.id, 'student'), await liveStatus(live.id, 'classmate')]).toEqual([liveStatusAfter, liveStatusAfter]);
   });
 
   it('starts once at a time, and again after the last one ended', async () => {

@@ -38,6 +38,18 @@ export const demoAccounts: readonly DemoAccount[] = [
     email: 'instructor@orvella.test',
     legacyToken: 'legacy-instructor-2c9d',
   },
+  // A classmate of the demo student, for checks with more than one student signed in: the
+  // seeded student Kim Lee, who sits in every class of the demo instructor. Without a subscription.
+  {
+    username: 'student2@orvella.test',
+    password: 'student-demo-2',
+    role: 'STUDENT',
+    guid: '5eed0000-0000-4000-8000-000000000036',
+    firstName: 'Kim',
+    lastName: 'Lee',
+    email: '"kim,lee"@students.orvella.test',
+    legacyToken: 'legacy-student2-4b8e',
+  },
 ];
 
 export const findAccount = (username: string): DemoAccount | undefined =>
@@ -46,5 +58,8 @@ export const findAccount = (username: string): DemoAccount | undefined =>
 export const findAccountByGuid = (guid: unknown): DemoAccount | undefined =>
   demoAccounts.find((account) => account.guid === guid);
 
+/** The demo student: the first student account. */
 export const studentAccount = (): DemoAccount => demoAccounts.find((account) => account.role === 'STUDENT')!;
+/** The demo student's classmate. */
+export const classmateAccount = (): DemoAccount => demoAccounts.find((account) => account.username === 'student2@orvella.test')!;
 export const instructorAccount = (): DemoAccount => demoAccounts.find((account) => account.role === 'INSTRUCTOR')!;

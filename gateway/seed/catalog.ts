@@ -1,6 +1,6 @@
 import type { BookRecord, CourseRecord } from '../../app/services/records/entitlements';
 import { ProductTypes } from '../../app/services/utils/enums';
-import { instructorAccount, studentAccount } from './accounts';
+import { classmateAccount, instructorAccount, studentAccount } from './accounts';
 import { clockFrom, iso } from './time';
 import type { Wire } from './wire';
 
@@ -53,8 +53,8 @@ const s3Location = (isbn: string, size: number) => ({
  * The courses and books of each demo account: every product type, supported
  * and not, launched and not, temporary access running and expired, ended
  * courses, and books of the three providers (with a "3F-EBK:" duplicate). The
- * student's courses carry every kind of course notice; the instructor has
- * books with and without an active course.
+ * student's courses carry every kind of course notice (the classmate has the
+ * same); the instructor has books with and without an active course.
  */
 export function seedEntitlements(startedAt: Date): Record<string, Entitlements> {
   const clock = clockFrom(startedAt);
@@ -156,7 +156,12 @@ export function seedEntitlements(startedAt: Date): Record<string, Entitlements> 
     ],
   };
 
-  return { [studentAccount().guid]: student, [instructorAccount().guid]: instructor };
+  return {
+    [studentAccount().guid]: student,
+    // the classmate has the demo student's courses and books, in a copy of their own
+    [classmateAccount().guid]: structuredClone(student),
+    [instructorAccount().guid]: instructor,
+  };
 }
 
 /** The all-access subscription of a subscriber. */
