@@ -52,6 +52,16 @@ jest.mock('../attendance/results/ClassRoster', () => ({ ClassRoster: mockScreen(
 jest.mock('../attendance/results/StudentAttendanceResult', () => ({ StudentAttendanceResult: mockScreen('StudentAttendanceResult') }));
 jest.mock('../exports/ExportAttendanceRecordsNavScreen', () => ({ ExportAttendanceRecordsNavScreen: mockScreen('ExportAttendanceRecords') }));
 jest.mock('../exports/ExportPollResultsNavScreen', () => ({ ExportPollResultsNavScreen: mockScreen('ExportPollResults') }));
+jest.mock('../polls/tabs/CommonPoll', () => ({ CommonPoll: mockScreen('Poll') }));
+jest.mock('../polls/authoring/PollFormNavScreen', () => ({ PollFormNavScreen: mockScreen('PollForm') }));
+jest.mock('../polls/authoring/PreviewPollNavScreen', () => ({ PreviewPollNavScreen: mockScreen('PreviewPoll') }));
+jest.mock('../polls/authoring/SavedPollsList', () => ({ SavedPollsList: mockScreen('SavedPollsList') }));
+jest.mock('../polls/live/ActivatePollNavScreen', () => ({ ActivatePollNavScreen: mockScreen('ActivatePoll') }));
+jest.mock('../polls/live/PollSubmissionNavScreen', () => ({ PollSubmissionNavScreen: mockScreen('PollSubmission') }));
+jest.mock('../polls/live/PollSetNavScreen', () => ({ PollSetNavScreen: mockScreen('PollSet') }));
+jest.mock('../polls/results/PollResultsNavScreen', () => ({ PollResultsNavScreen: mockScreen('PollResults') }));
+jest.mock('../polls/results/PollRosterNavScreen', () => ({ PollRosterNavScreen: mockScreen('PollRoster') }));
+jest.mock('../polls/results/PollStudentResultsNavScreen', () => ({ PollStudentResultsNavScreen: mockScreen('PollStudentResults') }));
 jest.mock('../ebook/EBookNavScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { EBookNavScreen: () => <Text testID="eBookTab">EBook</Text> };

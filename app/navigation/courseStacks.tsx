@@ -16,6 +16,8 @@ import type { AppScreenProps } from './AppScreenProps';
 import { eBookTabEvent, hasStudyTools, tabLabel, type CourseNavigationParams, type CourseScreenProps } from './courseTabs';
 import { isInstructorUser, sidebarChildStackNavigationOptions } from './headerOptions';
 import { CourseTabPlaceholder, PlaceholderScreen } from './placeholders';
+import { pollFormScreenOptions, previewPollScreenOptions } from '../polls/authoring/pollFormHeader';
+import { activatePollScreenOptions, pollSetScreenOptions, pollSubmissionScreenOptions } from '../polls/live/liveHeaders';
 
 /** The screen props of everything inside a course or book navigator: its own parameters over the dashboard level's. */
 export function useCourseScreenProps(params: CourseNavigationParams | undefined, { course }: { course: boolean }): CourseScreenProps {
@@ -62,7 +64,6 @@ export interface StackRoute {
 
 // The screens of these routes are built with their own features; until then each is a labelled placeholder.
 const screen = PlaceholderScreen as ComponentType<object>;
-const spread = withScreenProps(PlaceholderScreen) as ComponentType<object>;
 
 // The study tools' code loads when a book's chapter list is first opened.
 const studyToolsChaptersScreen = lazyScreen(() =>
@@ -92,6 +93,35 @@ const checkInAttendanceScreen = lazyScreen(() =>
 );
 const studentAttendanceResultScreen = lazyScreen(() =>
   import('../attendance/results/StudentAttendanceResult').then((module) => module.StudentAttendanceResult as ComponentType),
+);
+
+// The poll screens' code loads when one of them is first opened.
+const pollFormScreen = lazyScreen(() =>
+  import('../polls/authoring/PollFormNavScreen').then((module) => withScreenProps(module.PollFormNavScreen) as ComponentType),
+);
+const previewPollScreen = lazyScreen(() =>
+  import('../polls/authoring/PreviewPollNavScreen').then((module) => module.PreviewPollNavScreen as ComponentType),
+);
+const savedPollsListScreen = lazyScreen(() =>
+  import('../polls/authoring/SavedPollsList').then((module) => withScreenProps(module.SavedPollsList) as ComponentType),
+);
+const activatePollScreen = lazyScreen(() =>
+  import('../polls/live/ActivatePollNavScreen').then((module) => withScreenProps(module.ActivatePollNavScreen) as ComponentType),
+);
+const pollSubmissionScreen = lazyScreen(() =>
+  import('../polls/live/PollSubmissionNavScreen').then((module) => withScreenProps(module.PollSubmissionNavScreen) as ComponentType),
+);
+const pollSetScreen = lazyScreen(() => import('../polls/live/PollSetNavScreen').then((module) => module.PollSetNavScreen as ComponentType));
+const pollResultsScreen = lazyScreen(() =>
+  import('../polls/results/PollResultsNavScreen').then((module) => withScreenProps(module.PollResultsNavScreen) as ComponentType),
+);
+const pollRosterScreen = lazyScreen(() =>
+  import('../polls/results/PollRosterNavScreen').then((module) => module.PollRosterNavScreen as ComponentType),
+);
+const pollStudentResultsScreen = lazyScreen(() =>
+  import('../polls/results/PollStudentResultsNavScreen').then(
+    (module) => withScreenProps(module.PollStudentResultsNavScreen) as ComponentType,
+  ),
 );
 
 // The export screens' code loads when an export is first opened.
@@ -148,24 +178,38 @@ export const courseStackRoutes: readonly StackRoute[] = [
       return endDateTime === undefined ? {} : { headerTitle: () => <TimerHeader {...finish} endDateTime={endDateTime} /> };
     },
   },
-  { name: Routes.PollForm, component: spread },
-  { name: Routes.PollRoster, component: screen },
+  { name: Routes.PollForm, component: pollFormScreen, options: pollFormScreenOptions },
+  { name: Routes.PollRoster, component: pollRosterScreen, options: { title: 'Student Results' } },
   { name: Routes.ExportAttendanceRecords, component: exportAttendanceRecordsScreen, options: { title: 'Export' } },
   { name: Routes.ExportPollResults, component: exportPollResultsScreen, options: { title: 'Export' } },
-  { name: Routes.PreviewPoll, component: screen },
+  { name: Routes.PreviewPoll, component: previewPollScreen, options: previewPollScreenOptions },
   {
     name: Routes.StudyToolsChapters,
     component: studyToolsChaptersScreen,
     options: (subject) => ({ title: String((paramsOf(subject).selectedBook as { title?: string } | undefined)?.title ?? '') }),
   },
-  { name: Routes.ActivatePoll, component: spread },
-  { name: Routes.PollSet, component: screen },
-  { name: Routes.PollResults, component: spread },
-  { name: Routes.PollStudentResults, component: spread },
-  { name: Routes.PollSubmission, component: spread },
+  { name: Routes.ActivatePoll, component: activatePollScreen, options: activatePollScreenOptions },
+  { name: Routes.PollSet, component: pollSetScreen, options: pollSetScreenOptions },
+  {
+    name: Routes.PollResults,
+    component: pollResultsScreen,
+    options: (subject) => {
+      const params = paramsOf(subject);
+      return { title: 'Results', gestureEnabled: params.isPollFinished !== true, ...headerButtons(params) };
+    },
+  },
+  {
+    name: Routes.PollStudentResults,
+    component: pollStudentResultsScreen,
+    options: (subject) => {
+      const student = (paramsOf(subject).student ?? {}) as StudentParam;
+      return { title: [student.firstName, student.lastName].join(' ') };
+    },
+  },
+  { name: Routes.PollSubmission, component: pollSubmissionScreen, options: pollSubmissionScreenOptions },
   { name: Routes.GradebookActivitiesList, component: screen },
   { name: Routes.GradebookGradeDetail, component: screen },
-  { name: Routes.SavedPollsList, component: spread, options: { title: 'Saved Polls' } },
+  { name: Routes.SavedPollsList, component: savedPollsListScreen, options: { title: 'Saved Polls' } },
 ];
 
 /** The book stack's routes after its tab list, registered as in the course stack. */
@@ -174,13 +218,14 @@ export const bookStackRoutes: readonly StackRoute[] = courseStackRoutes.filter((
 );
 
 // Every tab screen receives the screen props as its own props. The other tabs' screens are built
-// with their own features (polls, gradebook).
+// with their own features (the gradebook).
 const tabScreen = withScreenProps(CourseTabPlaceholder) as ComponentType<object>;
 const tabScreens: Partial<Record<string, ComponentType<object>>> = {
   [Routes.Activities]: withScreenProps(ActivitiesScreen) as ComponentType<object>,
   // The e-book and study-tools tabs' code loads when the tab is first opened.
   [Routes.EBook]: lazyScreen(() => import('../ebook/EBookNavScreen').then((module) => withScreenProps(module.EBookNavScreen) as ComponentType)),
   [Routes.Attendance]: lazyScreen(() => import('../attendance/AttendanceTab').then((module) => withScreenProps(module.AttendanceTab) as ComponentType)),
+  [Routes.Poll]: lazyScreen(() => import('../polls/tabs/CommonPoll').then((module) => withScreenProps(module.CommonPoll) as ComponentType)),
   [Routes.StudyTools]: lazyScreen(() =>
     import('../studytools/StudyToolsNavScreen').then((module) => withScreenProps(module.StudyToolsNavScreen) as ComponentType),
   ),
