@@ -126,9 +126,9 @@ test.describe('the notifications', () => {
     await expect(banner).toContainText('Chapter 1 Quiz was graded');
     await shot(page, 'foreground-message');
 
-    // Opening the message leads to the activity's grade, and marks it read.
+    // Opening the message leads to the activity's grade, behind the gradebook's gate, and marks it read.
     await banner.click();
-    await expect(page.getByTestId('placeholder-GradebookActivityDetail')).toBeVisible();
+    await expect(page.getByText('Password Required', { exact: true })).toBeVisible();
     await back(page);
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await expect.poll(() => tabCount(page)).toBe(4);

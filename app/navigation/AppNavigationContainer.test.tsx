@@ -62,6 +62,10 @@ jest.mock('../polls/live/PollSetNavScreen', () => ({ PollSetNavScreen: mockScree
 jest.mock('../polls/results/PollResultsNavScreen', () => ({ PollResultsNavScreen: mockScreen('PollResults') }));
 jest.mock('../polls/results/PollRosterNavScreen', () => ({ PollRosterNavScreen: mockScreen('PollRoster') }));
 jest.mock('../polls/results/PollStudentResultsNavScreen', () => ({ PollStudentResultsNavScreen: mockScreen('PollStudentResults') }));
+jest.mock('../gradebook/tabs/CommonGradebook', () => ({ CommonGradebook: mockScreen('Gradebook') }));
+jest.mock('../gradebook/lists/GradebookActivitiesListNavScreen', () => ({ GradebookActivitiesListNavScreen: mockScreen('GradebookActivitiesList') }));
+jest.mock('../gradebook/detail/GradebookGradeDetailNavScreen', () => ({ GradebookGradeDetailNavScreen: mockScreen('GradebookGradeDetail') }));
+jest.mock('../gradebook/detail/GradebookActivityDetailNavScreen', () => ({ GradebookActivityDetailNavScreen: mockScreen('GradebookActivityDetail') }));
 jest.mock('../ebook/EBookNavScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { EBookNavScreen: () => <Text testID="eBookTab">EBook</Text> };

@@ -1,54 +1,26 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { StyleSheet } from 'react-native';
+import type { ComponentType } from 'react';
 
-import { activityShowTypesInfo } from '../commons/alerts/ThemedAlerts';
-import { useStateLessThemedAlert } from '../commons/alerts/ThemedAlertState';
-import { DebouncedTouchableOpacity } from '../commons/controls/DebouncedTouchableOpacity';
-import { StackHeaderBackButton } from '../commons/headers/StackHeaderBackButton';
-import { Help } from '../commons/icons/icons';
+import { lazyScreen } from '../commons/helpers/lazyScreen';
 import { withScreenProps } from '../commons/helpers/withScreenProps';
 import { CommonNavigationOptions } from '../commons/theme/navigationOptions';
+import { activityDetailHeaderOptions } from '../gradebook/detail/InfoBtn';
 import { Routes } from '../services/navigation/Routes';
-import { ActivityTypesInfoPlaceholder, PlaceholderScreen } from './placeholders';
 
 const Stack = createStackNavigator();
 
-/** Shows what the gradebook's activity-type icons mean. */
-function ActivityTypesInfoButton() {
-  const showAlert = useStateLessThemedAlert();
-  return (
-    <DebouncedTouchableOpacity
-      style={styles.button}
-      accessibilityRole="button"
-      accessibilityLabel="Activity Types"
-      onPress={() => showAlert(activityShowTypesInfo(<ActivityTypesInfoPlaceholder />))}
-    >
-      <Help style={styles.icon} />
-    </DebouncedTouchableOpacity>
-  );
-}
+// The detail's code loads when it is first opened; of the screen props it reads the current user.
+const GradebookActivityDetailScreen = lazyScreen(() =>
+  import('../gradebook/detail/GradebookActivityDetailNavScreen').then(
+    (module) => withScreenProps(module.GradebookActivityDetailNavScreen) as ComponentType,
+  ),
+);
 
-// The detail screen comes with the gradebook; of the screen props it reads the current user.
-const GradebookActivityDetailNavScreen = withScreenProps(PlaceholderScreen);
-
-/** The gradebook's activity detail, mounted in both dashboard-level stacks. */
+/** The gradebook's activity detail, mounted in both dashboard-level stacks so that it opens above any course. */
 export function GradebookActivityDetailNavigator() {
   return (
     <Stack.Navigator screenOptions={CommonNavigationOptions}>
-      <Stack.Screen
-        name={Routes.GradebookActivityDetail}
-        component={GradebookActivityDetailNavScreen}
-        options={{
-          title: 'Detail',
-          headerLeft: (props) => <StackHeaderBackButton {...props} />,
-          headerRight: () => <ActivityTypesInfoButton />,
-        }}
-      />
+      <Stack.Screen name={Routes.GradebookActivityDetail} component={GradebookActivityDetailScreen} options={activityDetailHeaderOptions} />
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  button: { paddingHorizontal: 15, paddingVertical: 10 },
-  icon: { width: 24, height: 24, color: 'white' },
-});

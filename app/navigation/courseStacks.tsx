@@ -15,7 +15,7 @@ import { ActivityService } from '../services/activities/ActivityService';
 import type { AppScreenProps } from './AppScreenProps';
 import { eBookTabEvent, hasStudyTools, tabLabel, type CourseNavigationParams, type CourseScreenProps } from './courseTabs';
 import { isInstructorUser, sidebarChildStackNavigationOptions } from './headerOptions';
-import { CourseTabPlaceholder, PlaceholderScreen } from './placeholders';
+import type { bookTabRoutes, courseTabRoutes } from './routeTree';
 import { pollFormScreenOptions, previewPollScreenOptions } from '../polls/authoring/pollFormHeader';
 import { activatePollScreenOptions, pollSetScreenOptions, pollSubmissionScreenOptions } from '../polls/live/liveHeaders';
 
@@ -62,8 +62,6 @@ export interface StackRoute {
   options?: StackNavigationOptions | ((subject: ParamsOf) => StackNavigationOptions);
 }
 
-// The screens of these routes are built with their own features; until then each is a labelled placeholder.
-const screen = PlaceholderScreen as ComponentType<object>;
 
 // The study tools' code loads when a book's chapter list is first opened.
 const studyToolsChaptersScreen = lazyScreen(() =>
@@ -122,6 +120,14 @@ const pollStudentResultsScreen = lazyScreen(() =>
   import('../polls/results/PollStudentResultsNavScreen').then(
     (module) => withScreenProps(module.PollStudentResultsNavScreen) as ComponentType,
   ),
+);
+
+// The gradebook's screens' code loads when one of them is first opened.
+const gradebookGradeDetailScreen = lazyScreen(() =>
+  import('../gradebook/detail/GradebookGradeDetailNavScreen').then((module) => module.GradebookGradeDetailNavScreen as ComponentType),
+);
+const gradebookActivitiesListScreen = lazyScreen(() =>
+  import('../gradebook/lists/GradebookActivitiesListNavScreen').then((module) => module.GradebookActivitiesListNavScreen as ComponentType),
 );
 
 // The export screens' code loads when an export is first opened.
@@ -207,8 +213,8 @@ export const courseStackRoutes: readonly StackRoute[] = [
     },
   },
   { name: Routes.PollSubmission, component: pollSubmissionScreen, options: pollSubmissionScreenOptions },
-  { name: Routes.GradebookActivitiesList, component: screen },
-  { name: Routes.GradebookGradeDetail, component: screen },
+  { name: Routes.GradebookActivitiesList, component: gradebookActivitiesListScreen, options: { title: 'Grades' } },
+  { name: Routes.GradebookGradeDetail, component: gradebookGradeDetailScreen, options: { title: 'Grades' } },
   { name: Routes.SavedPollsList, component: savedPollsListScreen, options: { title: 'Saved Polls' } },
 ];
 
@@ -217,15 +223,16 @@ export const bookStackRoutes: readonly StackRoute[] = courseStackRoutes.filter((
   [Routes.FlashcardQuiz, Routes.FlashcardQuizResult, Routes.StudyToolsChapters].includes(route.name as never),
 );
 
-// Every tab screen receives the screen props as its own props. The other tabs' screens are built
-// with their own features (the gradebook).
-const tabScreen = withScreenProps(CourseTabPlaceholder) as ComponentType<object>;
-const tabScreens: Partial<Record<string, ComponentType<object>>> = {
+// Every tab screen receives the screen props as its own props.
+const tabScreens: Record<(typeof courseTabRoutes)[number] | (typeof bookTabRoutes)[number], ComponentType<object>> = {
   [Routes.Activities]: withScreenProps(ActivitiesScreen) as ComponentType<object>,
   // The e-book and study-tools tabs' code loads when the tab is first opened.
   [Routes.EBook]: lazyScreen(() => import('../ebook/EBookNavScreen').then((module) => withScreenProps(module.EBookNavScreen) as ComponentType)),
   [Routes.Attendance]: lazyScreen(() => import('../attendance/AttendanceTab').then((module) => withScreenProps(module.AttendanceTab) as ComponentType)),
   [Routes.Poll]: lazyScreen(() => import('../polls/tabs/CommonPoll').then((module) => withScreenProps(module.CommonPoll) as ComponentType)),
+  [Routes.Gradebook]: lazyScreen(() =>
+    import('../gradebook/tabs/CommonGradebook').then((module) => withScreenProps(module.CommonGradebook) as ComponentType),
+  ),
   [Routes.StudyTools]: lazyScreen(() =>
     import('../studytools/StudyToolsNavScreen').then((module) => withScreenProps(module.StudyToolsNavScreen) as ComponentType),
   ),
@@ -262,7 +269,7 @@ export function TabList({ routes, kind }: TabListProps): ReactNode {
         <Tabs.Screen
           key={name}
           name={name}
-          component={tabScreens[name] ?? tabScreen}
+          component={tabScreens[name as keyof typeof tabScreens]}
           options={{ tabBarLabel: tabLabel(name, context) }}
           listeners={{
             tabPress: (event) => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { a11yAndTestID } from '../../commons/accessibility/testIDs';
 import { calendarPermissionsError } from '../../commons/alerts/AlertRecords';
@@ -142,7 +142,7 @@ export function ActivityDetailSubcontainer({ currentActivity, currentUser, isPro
       {late ? (
         <View style={styles.section}>
           <View style={styles.line}>
-            <Icons.lateSubmission style={styles.icon} />
+            <Image source={Icons.lateSubmission.url} style={[styles.icon, Icons.lateSubmission.styles]} />
             <ThemedText small>{late.penalty}</ThemedText>
           </View>
           <ThemedText small>{late.until}</ThemedText>

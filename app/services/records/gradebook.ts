@@ -1,6 +1,7 @@
 export interface GradebookActivityGrade {
   id: string;
-  activityId: string;
+  /** The id in the activity service; lists fall back to `id` without it. */
+  activityId?: string;
   name: string;
   dueDate?: string | null;
   extensions?: { extendedDueDate: string }[];
@@ -18,7 +19,7 @@ export interface GradebookActivityGrade {
 
 export interface GradebookCategory {
   name: string;
-  weight?: number;
+  weight?: number | null;
   percentScore?: number | null;
   pointsEarned?: number | null;
   pointsPossible?: number | null;
@@ -27,20 +28,34 @@ export interface GradebookCategory {
   activities: GradebookActivityGrade[];
 }
 
+/** The thresholds of the colour rule, in percent; both include their own value. */
+export interface PerformanceRanges {
+  high: number;
+  mediumLow: number;
+}
+
 export interface StudentGradebookReport {
   categories: GradebookCategory[];
-  /** Two percent thresholds. */
-  performanceRanges: { high: number; mediumLow: number };
+  /** Set after filtering for the signed-in student's own report; as received otherwise. */
+  categoriesCount?: number;
+  performanceRanges: PerformanceRanges;
   courseRecord: { percentScore?: number | null; isOverallGradeViewableByStudent: boolean };
   isCategoryWeightingOn: boolean;
   isActivityWeightingOn: boolean;
+}
+
+export interface GradebookCourseRecord {
+  userGuid: string;
+  percentScore?: number | null;
+  pointsEarned?: number | null;
+  pointsPossible?: number | null;
 }
 
 export interface CourseGradebookReport extends StudentGradebookReport {
   studentCount: number;
   courseKey: string;
   categoriesCount: number;
-  courseRecords: { userGuid: string; percentScore?: number | null; pointsEarned?: number | null; pointsPossible?: number | null }[];
+  courseRecords: GradebookCourseRecord[];
 }
 
 /** A course's engagement figures; the gateway may leave any of them out. */
