@@ -18,7 +18,7 @@ import type { ExportPeriod } from './exportPeriod';
 import { PermissionNote } from './PermissionNote';
 import { getExportFileName, shareRecords, userCanceledShare, type RecordTypeValue } from './recordExport';
 import { TouchableDateTitle } from './TouchableDateTitle';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../commons/helpers/useMountedRef';
 
 export interface ExportRecordsProps {
   recordType: RecordTypeValue;

@@ -9,7 +9,7 @@ import { PermissionHelper } from '../commons/helpers/PermissionHelper';
 import { fileSharing } from '../platform/share';
 import { ExportImage } from './ExportImage';
 import { getExportFileName, shareRecords, userCanceledShare, type RecordTypeValue } from './recordExport';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../commons/helpers/useMountedRef';
 
 export interface SingleExportProps {
   recordType: RecordTypeValue;

@@ -9,7 +9,7 @@ import { colors } from '../../commons/theme/colors';
 import { bottomToastMargin } from '../../commons/toasts/Toast';
 import { showToast } from '../../commons/toasts/toastRegistry';
 import { ActionButtonGroup, type ActionDescriptor } from '../../commons/widgets/ActionButtonGroup';
-import { useMountedRef } from '../../exports/useMountedRef';
+import { useMountedRef } from '../../commons/helpers/useMountedRef';
 import { Analytics } from '../../services/analytics/Analytics';
 import { complete, completeAll } from '../../services/api/PromiseHelper';
 import { NavigationService } from '../../services/navigation/NavigationService';

@@ -13,7 +13,7 @@ import { PermissionHelper } from '../../commons/helpers/PermissionHelper';
 import { useAppStateEvent } from '../../commons/helpers/useAppStateEvent';
 import { colors } from '../../commons/theme/colors';
 import { TimerBar } from '../../commons/widgets/TimerBar';
-import { useMountedRef } from '../../exports/useMountedRef';
+import { useMountedRef } from '../../commons/helpers/useMountedRef';
 import { locationService, type PositionFix } from '../../platform/location';
 import { fileSharing } from '../../platform/share';
 import { urlOpener } from '../../platform/urlOpener';

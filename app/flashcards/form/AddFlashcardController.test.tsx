@@ -74,6 +74,17 @@ const back = () => formView.getByTestId('Back Field');
 const type = (field: ReturnType<typeof front>, text: string) => fireEvent.changeText(field, text);
 const settle = () => act(async () => {});
 
+/** Opens an empty form, fills it and presses "Save"; the save's answer is the test's to give. */
+function startSaving() {
+  const form = open();
+  const answer = deferred<FlashcardRecord>();
+  jest.mocked(StudyToolsService.addFlashcard).mockReturnValue(answer.promise);
+  type(front(), 'Mitosis');
+  type(back(), 'Cell division');
+  form.pressSave();
+  return { form, answer };
+}
+
 beforeEach(() => {
   dialogs.resetAlertDialog();
   resetBackKey();
@@ -155,12 +166,7 @@ describe('the type of the card', () => {
 
 describe('saving', () => {
   it('adds the card, then logs "Added", hands the saved card to the deck and goes back', async () => {
-    const form = open();
-    const answer = deferred<FlashcardRecord>();
-    jest.mocked(StudyToolsService.addFlashcard).mockReturnValue(answer.promise);
-    type(front(), 'Mitosis');
-    type(back(), 'Cell division');
-    form.pressSave();
+    const { form, answer } = startSaving();
 
     expect(StudyToolsService.addFlashcard).toHaveBeenCalledWith('BIO101', {
       chapterId: 'ch3',
@@ -236,12 +242,7 @@ describe('saving', () => {
   });
 
   it('keeps "Save" off after a failure when the form was emptied while it was saving', async () => {
-    const form = open();
-    const answer = deferred<FlashcardRecord>();
-    jest.mocked(StudyToolsService.addFlashcard).mockReturnValue(answer.promise);
-    type(front(), 'Mitosis');
-    type(back(), 'Cell division');
-    form.pressSave();
+    const { form, answer } = startSaving();
     type(back(), '');
     type(back(), 'C');
     type(back(), '');
@@ -253,12 +254,7 @@ describe('saving', () => {
   });
 
   it('after the form has closed: a success still reaches the deck and analytics, but nothing navigates', async () => {
-    const form = open();
-    const answer = deferred<FlashcardRecord>();
-    jest.mocked(StudyToolsService.addFlashcard).mockReturnValue(answer.promise);
-    type(front(), 'Mitosis');
-    type(back(), 'Cell division');
-    form.pressSave();
+    const { form, answer } = startSaving();
     const paramsSet = form.navigation.setParams.mock.calls.length;
     form.view.unmount();
     await act(async () => answer.resolve(savedCard));
@@ -269,12 +265,7 @@ describe('saving', () => {
   });
 
   it('after the form has closed: a failure still shows the dialog', async () => {
-    const form = open();
-    const answer = deferred<FlashcardRecord>();
-    jest.mocked(StudyToolsService.addFlashcard).mockReturnValue(answer.promise);
-    type(front(), 'Mitosis');
-    type(back(), 'Cell division');
-    form.pressSave();
+    const { form, answer } = startSaving();
     const paramsSet = form.navigation.setParams.mock.calls.length;
     form.view.unmount();
     await act(async () => answer.reject(new Error('offline')));

@@ -13,7 +13,7 @@ import { bottomToastMargin } from '../../commons/toasts/Toast';
 import { showToast } from '../../commons/toasts/toastRegistry';
 import { ActionButtonGroup, type ActionDescriptor } from '../../commons/widgets/ActionButtonGroup';
 import { RefreshButton } from '../../commons/widgets/RefreshButton';
-import { useMountedRef } from '../../exports/useMountedRef';
+import { useMountedRef } from '../../commons/helpers/useMountedRef';
 import { Analytics } from '../../services/analytics/Analytics';
 import { complete, completeAll } from '../../services/api/PromiseHelper';
 import { NavigationService } from '../../services/navigation/NavigationService';

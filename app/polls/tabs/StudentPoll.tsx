@@ -10,7 +10,7 @@ import { useStateLessThemedAlert } from '../../commons/alerts/ThemedAlertState';
 import { OrvellaSpinner } from '../../commons/controls/OrvellaSpinner';
 import { colors } from '../../commons/theme/colors';
 import { RefreshButton } from '../../commons/widgets/RefreshButton';
-import { useMountedRef } from '../../exports/useMountedRef';
+import { useMountedRef } from '../../commons/helpers/useMountedRef';
 import { complete, completeAll } from '../../services/api/PromiseHelper';
 import { MailboxSocketService } from '../../services/mailbox/MailboxSocketService';
 import { NavigationService } from '../../services/navigation/NavigationService';
