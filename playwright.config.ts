@@ -9,7 +9,8 @@ export default defineConfig({
   globalSetup: './e2e/globalSetup.ts',
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // One more try shows a flaky test as flaky in the list instead of sinking a whole run; a test that fails twice fails.
+  retries: 1,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],

@@ -53,18 +53,25 @@ export async function openActivity(page: Page, course: string, name: string) {
 export const goBack = (page: Page) => page.getByRole('link', { name: /back$/ }).or(page.getByRole('button', { name: /back/ })).first().click();
 
 /**
- * The first of these elements that stands in the window: the pagers draw
+ * The first of these elements that stands still in the window: the pagers draw
  * every page side by side, and only the current one is in view. A page that is
- * still being drawn (or moving) comes into view soon.
+ * still being drawn or moving in (and the page moving out) is passed over until
+ * it settles.
  */
 export async function inView(page: Page, locator: Locator): Promise<Locator> {
   const width = page.viewportSize()?.width ?? 390;
   const deadline = Date.now() + 10_000;
+  const shown = (box: { x: number; width: number; height: number } | null) => {
+    const middle = box ? box.x + box.width / 2 : -1;
+    return box !== null && box.height > 0 && middle >= 0 && middle <= width;
+  };
   while (Date.now() < deadline) {
     for (const candidate of await locator.all()) {
-      const box = await candidate.boundingBox();
-      const middle = box ? box.x + box.width / 2 : -1;
-      if (box && box.height > 0 && middle >= 0 && middle <= width) return candidate;
+      const before = await candidate.boundingBox({ timeout: 1_000 }).catch(() => null);
+      if (!shown(before)) continue;
+      await page.waitForTimeout(150);
+      const after = await candidate.boundingBox({ timeout: 1_000 }).catch(() => null);
+      if (shown(after) && after!.x === before!.x && after!.y === before!.y) return candidate;
     }
     await page.waitForTimeout(200);
   }

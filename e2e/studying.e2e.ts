@@ -89,7 +89,8 @@ test.describe('studying', () => {
     expect(total).toBeGreaterThanOrEqual(4);
 
     const answer = async () => {
-      await (await inView(page, page.getByLabel(/^Flashcard Quiz Option-/))).click();
+      // An answered page's options are disabled; the one to answer is the open page.
+      await (await inView(page, page.getByLabel(/^Flashcard Quiz Option-/).and(page.locator(':not([aria-disabled="true"])')))).click();
     };
     const score = async () => Number(((await page.getByLabel(/^Flashcard Quiz Score-\d+$/).first().getAttribute('aria-label')) ?? '').split('-')[1]);
 
