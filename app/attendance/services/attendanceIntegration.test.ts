@@ -78,6 +78,17 @@ async function connected(mailboxId: string) {
 }
 
 describe('attendance against the local gateway', () => {
+  it('ends quietly a subscription whose socket is still opening, and subscribes again', async () => {
+    MailboxSocketService.subscribe('opening-mailbox', 120_000, () => undefined);
+    MailboxSocketService.unsubscribe();
+    await pause(100);
+    const frames: MailboxMessage[] = [];
+    MailboxSocketService.subscribe('opening-mailbox', 120_000, (message) => frames.push(message));
+    await connected('opening-mailbox');
+    await expect(eventually(() => frames[0])).resolves.toEqual({ payload: { probe: expect.any(Number) } });
+    MailboxSocketService.unsubscribe();
+  });
+
   it('runs a check from start to edits, with the live count arriving over the mailbox', async () => {
     await signIn(instructorAccount());
     const past = await AttendanceInstructorService.getAttendances(course);

@@ -55,6 +55,8 @@ function parseFrame(data: unknown): MailboxMessage | null {
   }
 }
 
+const ignoreSocketError = () => undefined;
+
 const detach = (socket: WebSocket) => {
   socket.onopen = null;
   socket.onmessage = null;
@@ -85,6 +87,10 @@ export function createMailboxSocket(addressOf: (mailboxId: string) => string | n
       if (message) onMessage(message);
     };
     opened.onclose = () => closed(opened, openedAt);
+    // The close that follows an error does the work. A socket closed while it is
+    // still opening reports an error too, after it has been let go; the handler
+    // stays so that such a late error is not left unhandled.
+    opened.onerror = ignoreSocketError;
     socket = opened;
   }
 
