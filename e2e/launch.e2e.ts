@@ -36,8 +36,8 @@ async function signInAndAccept(page: Page, { username, password }: typeof studen
   await page.getByTestId('PasswordField').fill(password);
   await page.getByTestId('Sign In').click();
   await page.getByTestId('Accept').click();
-  // The acceptance is stored once the dashboard opens; a reload before then would not find it.
-  await expect(page.getByRole('button', { name: /^Navigate to / }).first()).toBeVisible();
+  // The acceptance is stored once the next screen (the first-time tour) opens; a reload before then would not find it.
+  await expect(page.getByTestId('Study Tools.')).toBeVisible();
 }
 
 test.describe('the launch', () => {
