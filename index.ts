@@ -3,6 +3,7 @@ import './app/services/root/polyfills';
 
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
+import { installSpacePress } from './app/commons/accessibility/spacePress';
 import { requestedGallery } from './app/dev/requestedGallery';
 import { installSharedBundleLoader } from './app/platform/bundles';
 import { registerRoot, type RootProps } from './app/platform/registration';
@@ -13,6 +14,9 @@ export const appName = 'Orvella';
 // In the browser, the modules that the lazily loaded screens share load with
 // the first of them, not with the first screen.
 installSharedBundleLoader();
+
+// In the browser, Space presses the focused link, radio button, switch or tab, as Enter does.
+installSpacePress();
 
 // The error-reporting client (outside development), the chained global error
 // handler and the background push handler. Messages reach the calendar

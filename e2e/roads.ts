@@ -108,3 +108,78 @@ export async function openInstructorCourse(page: Page, book: string, course: str
   await page.getByLabel(`Expanded ${book} courses menu`, { exact: true }).locator('..').getByLabel(`CourseRow-${course}`, { exact: true }).click();
   await expect(page.getByRole('heading', { name: course, exact: true })).toBeVisible();
 }
+
+/** The axe rule tags of WCAG 2.1 A and AA. */
+export const wcag21aaTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Rules left out of the checks. The accessibility labels are the app's contract
+ * with its UI automation and stay as they are; where a control's visible text
+ * says more, its accessibility hint carries it, which this rule does not count.
+ */
+export const axeRulesLeftOut = ['label-content-name-mismatch'];
+
+/** The screens of the road in, in the order a new user meets them. */
+export const roadInScreens = ['login', 'password reset', 'licence', 'tour', 'student dashboard', 'instructor dashboard', 'open drawer'] as const;
+export type RoadInScreen = (typeof roadInScreens)[number];
+
+/**
+ * Waits until the screen is drawn and its transition has run out: a page read
+ * mid-slide would report colours and positions no user ever sees.
+ */
+async function settled(page: Page, marker: Locator) {
+  await expect(marker).toBeInViewport({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(600);
+}
+
+/**
+ * Walks the road in and calls `visit` on each screen once it stands still: a
+ * new student from the login screen (and its password reset) through the
+ * licence and the tour to the dashboard, then an instructor to the dashboard
+ * and its open drawer. Each user gets a fresh page of `newPage`'s, in a browser
+ * context of its own whose base address is the app's.
+ */
+export async function walkTheRoadIn(newPage: () => Promise<Page>, visit: (screen: RoadInScreen, page: Page) => Promise<void>) {
+  const student = await newPage();
+  await student.goto('/');
+  const emailField = student.getByTestId('Orvella Email or Username');
+  await settled(student, emailField);
+  await visit('login', student);
+
+  await student.getByTestId('ForgotButton').click();
+  await settled(student, student.getByTestId('EmailField'));
+  await visit('password reset', student);
+
+  await student.reload();
+  await expect(emailField).toBeVisible({ timeout: 30_000 });
+  await emailField.fill(demoStudent.username);
+  await student.getByTestId('PasswordField').fill(demoStudent.password);
+  await student.getByTestId('Sign In').click();
+  await settled(student, student.getByTestId('Accept'));
+  await visit('licence', student);
+
+  await student.getByTestId('Accept').click();
+  const firstSlide = student.getByTestId('Study Tools.');
+  await settled(student, firstSlide);
+  await visit('tour', student);
+
+  await firstSlide.hover();
+  const done = student.getByText('Okay!', { exact: true });
+  await expect(async () => {
+    if (!(await done.isVisible())) await student.mouse.wheel(390, 0);
+    await expect(done).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  await done.click();
+  await settled(student, student.getByLabel(/^Navigate to /).first());
+  await visit('student dashboard', student);
+
+  const instructor = await newPage();
+  await signInToDashboard(instructor, demoInstructor);
+  await settled(instructor, instructor.getByLabel(/^DashboardBookTitle-/).first());
+  await visit('instructor dashboard', instructor);
+
+  await instructor.getByLabel('Sidebar Menu').click();
+  await settled(instructor, instructor.getByText(/^Hello, /));
+  await visit('open drawer', instructor);
+}

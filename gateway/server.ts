@@ -30,6 +30,18 @@ export function loadModules(): GatewayModule[] {
     });
 }
 
+// A file the build names by its content's hash: "App-<32 hex>.js", "logo.<32 hex>.png".
+const HASHED_NAME = /[.-][0-9a-f]{32}\.\w+(\.(br|gz))?$/;
+
+/**
+ * How long a browser keeps a file of the web build: a hashed file for good
+ * (another build gives changed content another name), the page and every other
+ * file only until it asks again.
+ */
+export function webCacheControl(file: string): string {
+  return HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export interface Gateway {
   app: FastifyInstance;
   settings: GatewaySettings;
@@ -123,11 +135,15 @@ export async function createGateway(overrides: Partial<GatewaySettings> = {}): P
       prefix: '/',
       wildcard: false,
       preCompressed: true,
-      // The same address answers br, gzip or plain by what the client accepts.
-      setHeaders: (res) => res.setHeader('vary', 'accept-encoding'),
+      cacheControl: false,
+      setHeaders: (res, file) => {
+        // The same address answers br, gzip or plain by what the client accepts.
+        res.setHeader('vary', 'accept-encoding');
+        res.setHeader('cache-control', webCacheControl(file));
+      },
     });
   }
-  // Browsers ask for an icon at this address; the web build names none.
+  // Browsers ask for an icon at this address; a build without one answers with nothing.
   if (!fs.existsSync(path.join(settings.webRoot, 'favicon.ico'))) {
     app.get('/favicon.ico', (_request, reply) => reply.code(204).header('cache-control', 'max-age=86400').send());
   }

@@ -10,6 +10,7 @@ import { projectRoot } from '../gateway/settings';
 import { benchActivityGrouping } from './activitiesBench';
 import { benchActivitiesTab } from './activitiesTabBench';
 import { benchBookDownload, printBookDownload } from './ebookBench';
+import { benchPageQuality, printPageQuality } from './pageQualityBench';
 import { benchActivitySearch } from './searchBench';
 import { median } from './timing';
 import { ensureWebBuild, precompress } from './webBuild';
@@ -175,6 +176,8 @@ async function main() {
   } finally {
     await browser.close();
   }
+
+  printPageQuality(await benchPageQuality(outDir));
 
   // The activity lists' own work, in Node, on 2,000 activities.
   for (const [label, run] of [

@@ -135,7 +135,11 @@ function buildIfStale(outDir: string, log: (line: string) => void, overrides: Re
   // shared one (the system's temporary folder) would be cleared under another build running meanwhile.
   const temporary = `${outDir}.tmp`;
   fs.mkdirSync(temporary, { recursive: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  // A source saved while the export runs must make the next build stale, so the
+  // build counts from its start.
+  const startedAt = new Date();
+  // Source maps, so that a browser's tools can map the minified bundles back.
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'], {
     cwd: projectRoot,
     env: { ...process.env, ...settings, NODE_ENV: 'production', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: temporary },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -147,7 +151,8 @@ function buildIfStale(outDir: string, log: (line: string) => void, overrides: Re
   const page = path.join(outDir, 'index.html');
   fs.writeFileSync(page, nameLaunchPictures(deferSharedBundle(fs.readFileSync(page, 'utf8')), outDir));
   precompress(outDir);
-  fs.writeFileSync(stampFile, JSON.stringify({ builtAt: new Date().toISOString(), digest }, null, 2));
+  fs.writeFileSync(stampFile, JSON.stringify({ builtAt: startedAt.toISOString(), digest }, null, 2));
+  fs.utimesSync(stampFile, startedAt, startedAt);
   log('Web build done.');
   return { outDir, settings };
 }

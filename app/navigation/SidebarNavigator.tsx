@@ -1,11 +1,12 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
-import { lazy, Suspense } from 'react';
-import { StyleSheet } from 'react-native';
+import { lazy, Suspense, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useScreenProps } from '../commons/helpers/withScreenProps';
 import { Routes } from '../services/navigation/Routes';
+import { useDrawerFocus } from '../sidebar/drawerFocus';
 import { isDrawerUnlocked } from '../sidebar/drawerLock';
 import type { AppScreenProps } from './AppScreenProps';
 import { DashboardLevel, withDashboardLevelHolders } from './dashboardLevel';
@@ -52,11 +53,16 @@ const LazySidebar = lazy(() => import('../sidebar/Sidebar').then((module) => ({ 
 /** The drawer content, with the screen props of the dashboard level. */
 function SidebarContent(props: DrawerContentComponentProps) {
   const screenProps = useScreenProps<AppScreenProps>();
-  if (!screenProps) return null;
+  const drawer = useRef<View>(null);
+  useDrawerFocus(drawer, useDrawerStatus() === 'open', () => props.navigation.closeDrawer());
   return (
-    <Suspense fallback={null}>
-      <LazySidebar {...props} entitlementsState={screenProps.entitlementsState} currentUser={screenProps.currentUser} />
-    </Suspense>
+    <View ref={drawer} style={styles.root} testID="SidebarDrawer">
+      {screenProps ? (
+        <Suspense fallback={null}>
+          <LazySidebar {...props} entitlementsState={screenProps.entitlementsState} currentUser={screenProps.currentUser} />
+        </Suspense>
+      ) : null}
+    </View>
   );
 }
 

@@ -61,7 +61,8 @@ function header(routeName: string, props: HeaderScreenProps, { tabBarBuild = tru
   const rightButtons = within(screen.getByTestId('right')).queryAllByRole('button');
   return {
     options,
-    title: options.headerTitle,
+    // The title as drawn: a header title drawn by nothing reads as no title.
+    title: typeof options.headerTitle === 'function' ? ((options.headerTitle as (props: never) => unknown)({} as never) ?? '') : options.headerTitle,
     rightLabels: rightButtons.map((button) => button.props.accessibilityLabel as string),
     marginRight: (StyleSheet.flatten(options.headerTitleStyle as never) as TextStyle | undefined)?.marginRight,
   };

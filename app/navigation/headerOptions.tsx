@@ -120,7 +120,9 @@ export function sidebarChildStackNavigationOptions({ navigation, route }: Header
   if (bottomTabs && route.name === Routes.Dashboard) {
     headerLeft = () => (
       <View style={styles.leftTitle}>
-        <Text style={[ThemedHeaderTitle, styles.leftTitleText]}>{APP_TITLE}</Text>
+        <Text style={[ThemedHeaderTitle, styles.leftTitleText]} accessibilityRole="header" aria-level={1}>
+          {APP_TITLE}
+        </Text>
       </View>
     );
   } else if (bottomTabs) {
@@ -145,7 +147,8 @@ export function sidebarChildStackNavigationOptions({ navigation, route }: Header
     ...CommonNavigationOptions,
     headerLeft,
     title,
-    headerTitle: title,
+    // No title draws no heading: an empty one would be an empty level-1 heading on the page.
+    headerTitle: title === '' ? () => null : title,
     headerRight: buttons.length > 0 ? () => <HeaderButtons buttons={buttons} /> : undefined,
     headerTitleStyle: [ThemedHeaderTitle, { marginRight: titleRightMargin(buttons.length) }],
   };

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, StyleSheet, Text } from 'react-native';
+import { Animated, Modal, StyleSheet, Text } from 'react-native';
 
 import { ButtonType } from '../controls/buttonStyles';
 import { colors } from '../theme/colors';
 import { serviceError } from './AlertRecords';
 import { ThemedAlertHost } from './ThemedAlertHost';
-import { ThemedAlertModal } from './ThemedAlertModal';
+import { alertMotion, ThemedAlertModal } from './ThemedAlertModal';
 import { initialThemedAlertState, ThemedAlertReducer, type ThemedAlertConfig, type ThemedAlertState } from './ThemedAlertReducer';
 import { ThemedAlertStateProvider, useStateLessThemedAlert, useThemedAlertState } from './ThemedAlertState';
 
@@ -242,5 +242,34 @@ describe('ThemedAlertModal drawn on its own', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(hideModal).not.toHaveBeenCalled();
+  });
+});
+
+describe('alertMotion', () => {
+  type Node = { __getValue(): number };
+  const sample = (entering: number, leaving: number) => {
+    const motion = alertMotion(new Animated.Value(entering), new Animated.Value(leaving));
+    return {
+      opacity: (motion.opacity as unknown as Node).__getValue(),
+      translateY: (motion.transform[0].translateY as unknown as Node).__getValue(),
+    };
+  };
+
+  it.each([
+    ['hidden, before entering', 0, 0, 0, 24],
+    ['half way in', 0.5, 0, 0.5, 12],
+    ['shown', 1, 0, 1, 0],
+    ['half way out', 1, 0.5, 0.5, -12],
+    ['gone', 1, 1, 0, -24],
+  ])('%s: opacity and rise', (_case, entering, leaving, opacity, translateY) => {
+    expect(sample(entering, leaving)).toEqual({ opacity, translateY });
+  });
+
+  it('leaves upwards all the way out, fading as it goes', () => {
+    const steps = [0, 0.25, 0.5, 0.75, 1].map((leaving) => sample(1, leaving));
+    for (let i = 1; i < steps.length; i++) {
+      expect(steps[i].translateY).toBeLessThan(steps[i - 1].translateY);
+      expect(steps[i].opacity).toBeLessThan(steps[i - 1].opacity);
+    }
   });
 });

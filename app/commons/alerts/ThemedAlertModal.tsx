@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -36,6 +36,19 @@ export type ThemedAlertModalProps = Partial<ThemedAlertState> & {
 
 const MOVE_MS = 250;
 const RISE = 24;
+
+/**
+ * The box's motion: `entering` runs 0 to 1 as it rises into place and fades in,
+ * `leaving` runs 0 to 1 as it goes on up and away, fading out.
+ */
+export function alertMotion(entering: Animated.Value, leaving: Animated.Value) {
+  const opacity = Animated.multiply(entering, leaving.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }));
+  const translateY = Animated.add(
+    entering.interpolate({ inputRange: [0, 1], outputRange: [RISE, 0] }),
+    leaving.interpolate({ inputRange: [0, 1], outputRange: [0, -RISE] }),
+  );
+  return { opacity, transform: [{ translateY }] };
+}
 const supportedOrientations = ['portrait', 'portrait-upside-down', 'landscape'] as const;
 
 /**
@@ -63,10 +76,13 @@ export function ThemedAlertModal({
   const progress = useRef(new Animated.Value(0)).current;
   const leaving = useRef(new Animated.Value(0)).current;
   const titleRef = useRef<Text>(null);
+  const motion = useMemo(() => alertMotion(progress, leaving), [progress, leaving]);
 
   useEffect(() => {
     if (isVisible) {
       setMounted(true);
+      // Shown again while leaving, the box starts its entry from below.
+      progress.setValue(0);
       leaving.setValue(0);
       Animated.timing(progress, { toValue: 1, duration: MOVE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: true }).start(
         ({ finished }) => {
@@ -75,11 +91,11 @@ export function ThemedAlertModal({
       );
       return;
     }
-    Animated.parallel([
-      Animated.timing(progress, { toValue: 0, duration: MOVE_MS, easing: Easing.in(Easing.cubic), useNativeDriver: true }),
-      Animated.timing(leaving, { toValue: 1, duration: MOVE_MS, easing: Easing.in(Easing.cubic), useNativeDriver: true }),
-    ]).start(({ finished }) => {
-      if (finished) setMounted(false);
+    Animated.timing(leaving, { toValue: 1, duration: MOVE_MS, easing: Easing.in(Easing.cubic), useNativeDriver: true }).start(({ finished }) => {
+      if (!finished) return;
+      progress.setValue(0);
+      leaving.setValue(0);
+      setMounted(false);
     });
   }, [isVisible, progress, leaving]);
 
@@ -102,13 +118,7 @@ export function ThemedAlertModal({
   };
 
   const drawn = Array.isArray(buttons) ? buttons.slice(0, 2) : [];
-  const boxMotion = {
-    opacity: progress,
-    transform: [
-      { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [RISE, 0] }) },
-      { translateY: leaving.interpolate({ inputRange: [0, 1], outputRange: [0, -RISE] }) },
-    ],
-  };
+  const boxMotion = motion;
 
   const box = (
     <Animated.View style={[styles.box, modalBoxStyle as StyleProp<ViewStyle>, boxMotion]} accessibilityViewIsModal>
@@ -157,7 +167,7 @@ export function ThemedAlertModal({
       supportedOrientations={[...supportedOrientations]}
       onRequestClose={backKey}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: motion.opacity }]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={backdrop} accessible={false} testID="themedAlertBackdrop" />
       </Animated.View>
       <KeyboardAvoidingView

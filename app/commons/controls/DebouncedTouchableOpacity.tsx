@@ -15,12 +15,14 @@ export type DebouncedTouchableOpacityProps = TouchableOpacityProps & {
 /**
  * A touchable that dims while pressed and acts on a press only when no press
  * came in the wait before it; a press within the wait is dropped and starts
- * the wait again.
+ * the wait again. It is a button unless told otherwise, so assistive
+ * technology announces it and, on the web, Space presses it as Enter does.
  */
 export function DebouncedTouchableOpacity({ onPress, wait = PRESS_DEBOUNCE_MS, ref, ...props }: DebouncedTouchableOpacityProps) {
   const latest = useRef(onPress);
   latest.current = onPress;
   const press = useMemo(() => debounceLeading((event: GestureResponderEvent) => latest.current?.(event), wait), [wait]);
   useEffect(() => () => press.cancel(), [press]);
-  return <TouchableOpacity {...props} ref={ref} onPress={press} />;
+  const accessibilityRole = props.role === undefined ? (props.accessibilityRole ?? 'button') : props.accessibilityRole;
+  return <TouchableOpacity {...props} accessibilityRole={accessibilityRole} ref={ref} onPress={press} />;
 }

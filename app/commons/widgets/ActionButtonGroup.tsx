@@ -90,7 +90,7 @@ export function ActionButtonGroup({ actionButtons, disabled = false }: ActionBut
 
   return (
     <View style={styles.group} pointerEvents="box-none">
-      <TouchableWithoutFeedback onPressOut={closeIfOpen} {...a11yAndTestID.closeActionButtonOverlay}>
+      <TouchableWithoutFeedback onPressOut={closeIfOpen} accessibilityRole="button" {...a11yAndTestID.closeActionButtonOverlay}>
         <Animated.View
           pointerEvents={open ? 'auto' : 'none'}
           style={[

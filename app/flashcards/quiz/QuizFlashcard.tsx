@@ -98,6 +98,7 @@ export function FlashcardQuizAnswer({ option, selected, submitAnswer, contentWid
   return (
     <Pressable
       accessible={false}
+      accessibilityRole="button"
       disabled={look !== 'open'}
       onPress={() => submitAnswer(option)}
       style={[

@@ -90,7 +90,7 @@ export function ClassRosterList({ courseRecords, performanceRanges, courseKey, i
       renderItem={({ item }) => {
         const record = recordOf(item);
         return (
-          <TouchableOpacity style={styles.row} onPress={() => open(item, record)}>
+          <TouchableOpacity style={styles.row} onPress={() => open(item, record)} accessibilityRole="button">
             <View style={styles.left}>
               <ThemedText fontSize={16} semibold>{`${item.lastName}, ${item.firstName}`}</ThemedText>
               <StudentScoreBreakdown

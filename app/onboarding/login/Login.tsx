@@ -241,7 +241,7 @@ export function Login() {
                     onPress={() => setPasswordHidden((hidden) => !hidden)}
                   />
                 ) : null}
-                <DebouncedTouchableOpacity {...a11yAndTestID.forgotButton} style={styles.forgot} onPress={openForgotPassword}>
+                <DebouncedTouchableOpacity accessibilityRole="button" {...a11yAndTestID.forgotButton} style={styles.forgot} onPress={openForgotPassword}>
                   <Text style={styles.forgotText}>Forgot</Text>
                 </DebouncedTouchableOpacity>
               </View>

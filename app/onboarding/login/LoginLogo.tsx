@@ -6,7 +6,16 @@ import { calculateLogoHeight } from './loginLayout';
 
 const logo = require('../assets/logo.png');
 
-/** The maker's logo of the login screens: half the width, at most 200 high, its aspect kept. */
+/** The picture's own width over its height (640 x 400). */
+export const LOGO_ASPECT_RATIO = 640 / 400;
+
+/** The box of the logo for the window: at most 200 high, always the picture's own shape. */
+export function logoSize(length: number): { width: number; height: number } {
+  const height = Math.min(200, calculateLogoHeight(length));
+  return { width: height * LOGO_ASPECT_RATIO, height };
+}
+
+/** The maker's logo of the login screens, at most 200 high, its aspect kept. */
 export function LoginLogo({ accessibility }: { accessibility: AccessibilityProps }) {
   const { width, height, isPortraitOrientation } = useWindowDimensions();
   return (
@@ -16,11 +25,11 @@ export function LoginLogo({ accessibility }: { accessibility: AccessibilityProps
       accessible
       accessibilityRole="image"
       {...accessibility}
-      style={[styles.logo, { height: calculateLogoHeight(isPortraitOrientation ? width : height) }]}
+      style={[styles.logo, logoSize(isPortraitOrientation ? width : height)]}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  logo: { width: '50%', maxHeight: 200, alignSelf: 'center' },
+  logo: { alignSelf: 'center' },
 });

@@ -51,12 +51,18 @@ describe('OnboardingTour', () => {
   it('draws the three slides, with the pictures of a slide only once it has had the focus', async () => {
     render(<OnboardingTour />);
     await settle();
-    expect(['Study Tools.', 'Stay on Track.', 'Mobile Textbook.'].map((title) => screen.getByTestId(title))).toHaveLength(3);
+    expect(['Study Tools.', 'Stay on Track.', 'Mobile Textbook.'].map((title) => screen.getByTestId(title, { includeHiddenElements: true }))).toHaveLength(3);
+    // The screen reader hears the slide on show alone, and where it stands.
+    expect(['Study Tools.', 'Stay on Track.', 'Mobile Textbook.'].map((title) => screen.queryByTestId(title) !== null)).toEqual([true, false, false]);
+    expect(screen.getByText('Slide 1 of 3')).toBeTruthy();
     expect(drawn('tourcircle1') && drawn('tourperson1')).toBe(true);
     expect(drawn('tourcircle2') || drawn('tourperson2') || drawn('tourcircle3')).toBe(false);
     showPage(1);
     await settle();
     expect(drawn('tourcircle2') && drawn('tourperson2')).toBe(true);
+    expect(screen.queryByTestId('Stay on Track.')).not.toBeNull();
+    expect(screen.queryByTestId('Study Tools.')).toBeNull();
+    expect(screen.getByText('Slide 2 of 3')).toBeTruthy();
     showPage(0);
     await settle();
     // A slide that has had the focus keeps its pictures.

@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, Platform, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { Button } from '../../commons/controls/Button';
 import { useWindowDimensions } from '../../commons/helpers/useDimensions';
@@ -8,6 +8,7 @@ import { usePagerInput } from '../../commons/widgets/pagerInput';
 import { NavigationService } from '../../services/navigation/NavigationService';
 import { Slide } from './Slide';
 import { slideLabel, slides, type SlideConfig } from './slides';
+import { attachEnterStep, TOUR_HINT, TOUR_LABEL, tourPosition } from './tourPager';
 
 export { slides } from './slides';
 
@@ -25,8 +26,12 @@ export function OnboardingTour() {
   // Each page fills the slider; until it is measured, the window.
   const [pageHeight, setPageHeight] = useState<number | null>(null);
   const lastIndex = slides.length - 1;
-  const slider = useRef<View>(null);
   const list = useRef<FlatList<SlideConfig>>(null);
+  // The list's own scroll area is the pager that takes the focus and the keys.
+  const slider = useRef<View | null>(null);
+  useLayoutEffect(() => {
+    slider.current = (list.current?.getScrollableNode() ?? null) as View | null;
+  }, []);
   // The slide a move by key or mouse heads for, until the slider reaches it.
   const heading = useRef<number | null>(null);
 
@@ -38,23 +43,39 @@ export function OnboardingTour() {
     setFocused((current) => (current === page ? current : page));
   };
 
-  usePagerInput(slider, {
-    mouseDrag: true,
-    focusOnMount: true,
-    onStep: (step) => {
-      const from = heading.current ?? focused;
-      const target = Math.min(lastIndex, Math.max(0, from + step));
-      if (target === from) return;
-      heading.current = target;
-      list.current?.scrollToIndex({ index: target, animated: true });
-    },
-  });
+  const step = (by: number) => {
+    const from = heading.current ?? focused;
+    const target = Math.min(lastIndex, Math.max(0, from + by));
+    if (target === from) return;
+    heading.current = target;
+    list.current?.scrollToIndex({ index: target, animated: true });
+  };
+  const stepRef = useRef(step);
+  stepRef.current = step;
+
+  usePagerInput(slider, { mouseDrag: true, focusOnMount: true, onStep: (by) => stepRef.current(by) });
+
+  useEffect(() => {
+    const node = slider.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !node) return;
+    return attachEnterStep(node, () => stepRef.current(1));
+  }, []);
 
   return (
     <View style={styles.screen}>
-      <View ref={slider} style={styles.slider}>
+      <View style={styles.slider}>
+        <Text nativeID="tour-position" accessibilityLiveRegion="polite" style={styles.offscreen}>
+          {tourPosition(focused, slides.length)}
+        </Text>
+        <Text nativeID="tour-hint" style={styles.offscreen}>
+          {TOUR_HINT}
+        </Text>
         <FlatList<SlideConfig>
           ref={list}
+          accessibilityLabel={TOUR_LABEL}
+          accessibilityHint={TOUR_HINT}
+          aria-roledescription="carousel"
+          aria-describedby="tour-position tour-hint"
           data={slides}
           keyExtractor={(slide) => slide.key}
           style={styles.slider}
@@ -68,7 +89,13 @@ export function OnboardingTour() {
           getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
           extraData={[focused, isPortraitOrientation, width, pageHeight]}
           renderItem={({ item, index }) => (
-            <View style={{ width, height: pageHeight ?? height }}>
+            // Only the slide on show is read; the others wait off screen.
+            <View
+              style={{ width, height: pageHeight ?? height }}
+              aria-hidden={index !== focused}
+              importantForAccessibility={index === focused ? 'auto' : 'no-hide-descendants'}
+              accessibilityElementsHidden={index !== focused}
+            >
               <Slide
                 slideConfig={item}
                 hasFocus={index === focused}
@@ -97,6 +124,8 @@ export function OnboardingTour() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: tessel.neutral08 },
   slider: { flex: 1 },
+  // Read by a screen reader, never drawn.
+  offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   controls: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center', pointerEvents: 'box-none' },
   dots: { flexDirection: 'row', justifyContent: 'center', marginBottom: 16 },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginHorizontal: 4, backgroundColor: tessel.neutral05 },

@@ -84,6 +84,7 @@ export function PollChoice<C extends PollChoiceRecord>({
       onPress={() => onChoicePress?.(choice)}
       disabled={disabled}
       accessible={false}
+      accessibilityRole="button"
       testID={'pollChoice-' + (index ?? choice.id)}
     >
       {isCheckmarkVisible ? (

@@ -89,7 +89,7 @@ export function ToolkitPicker<V>(props: ToolkitPickerProps<V>) {
       </TouchableOpacity>
       {isAndroid ? (
         <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-          <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityLabel="Close">
+          <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessibilityRole="button" accessibilityLabel="Close">
             <View style={styles.dialog}>{list}</View>
           </Pressable>
         </Modal>
