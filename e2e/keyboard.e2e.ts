@@ -27,6 +27,9 @@ test.describe('the road in by keyboard alone', () => {
     await expect(page).toHaveTitle(/Orvella/);
     await tabTo(page, page.getByTestId('CancelButton'));
     await page.keyboard.press('Enter');
+    // Back on the login, the focus is on its first field, which stays in the Tab order.
+    await expect(email).toBeFocused();
+    await expect(email).not.toHaveAttribute('tabindex', '-1');
 
     await tabTo(page, email);
     await page.keyboard.type(demoStudent.username);
@@ -76,9 +79,12 @@ test.describe('the road in by keyboard alone', () => {
       seen.add(await focusedLabel(page));
     }
     expect(seen.size).toBeGreaterThan(1);
+    // A screen reader finds the drawer's links while it is open, and none once it is closed.
+    await expect(drawer.getByRole('link').first()).toBeVisible();
 
     await page.keyboard.press('Escape');
     await expect(page.getByText(/^Hello, /)).not.toBeInViewport();
     await expect(menu).toBeFocused();
+    await expect(drawer.getByRole('link')).toHaveCount(0);
   });
 });

@@ -12,7 +12,7 @@ import { ActivityProvider } from '../services/navigation/ActivityProvider';
 import { NavigationService } from '../services/navigation/NavigationService';
 import type { UserInfo } from '../services/session/UserInfo';
 import { activeChain, routesAt } from '../testing/navigationSimulator';
-import { AppNavigationContainer, formatDocumentTitle, screenFocusTarget } from './AppNavigationContainer';
+import { AppNavigationContainer, focusScreenTarget, formatDocumentTitle, screenFocusTarget } from './AppNavigationContainer';
 import type { NavigatorState } from './resolver';
 import { routeTree, type NavigatorNode } from './routeTree';
 
@@ -461,6 +461,17 @@ describe('in the browser', () => {
       ['nothing when the screen is not drawn yet', '<div aria-hidden="true"><button>Old</button></div>', null],
     ])('%s', (_case, body, id) => {
       expect(target(body)).toBe(id);
+    });
+
+    it('focuses a heading from script alone, and leaves a control in the Tab order', () => {
+      const document = page('<div role="heading" aria-level="1" id="title">Results</div><input id="user" /><div role="button" tabindex="0" id="next"></div>');
+      const tabIndexes = ['title', 'user', 'next'].map((id) => {
+        const element = document.getElementById(id)!;
+        focusScreenTarget(element);
+        expect(document.activeElement).toBe(element);
+        return element.getAttribute('tabindex');
+      });
+      expect(tabIndexes).toEqual(['-1', null, '0']);
     });
   });
 });

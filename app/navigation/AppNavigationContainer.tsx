@@ -95,7 +95,15 @@ function focusNewScreen(tries = FOCUS_TRIES): void {
     if (tries > 1) setTimeout(() => focusNewScreen(tries - 1), FOCUS_RETRY_MS);
     return;
   }
-  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  focusScreenTarget(target);
+}
+
+/**
+ * Focuses a screen's focus target. A heading is made focusable from script
+ * alone; a control keeps its place in the Tab order.
+ */
+export function focusScreenTarget(target: HTMLElement): void {
+  if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
   target.focus({ preventScroll: true });
 }
 
