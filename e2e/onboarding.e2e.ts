@@ -66,10 +66,13 @@ test.describe('a new user on the road in', () => {
     await signIn(page, instructor);
     await page.getByRole('button', { name: 'View Eula' }).click();
     await expect(page.getByText('EULA', { exact: true })).toBeVisible();
+    // The page is named after the screen, and after the app alone where the screen has no title.
+    await expect(page).toHaveTitle(/(^|\) )EULA - Orvella$/);
     await expect(page.frameLocator('iframe').getByText('End-User License Agreement').first()).toBeVisible();
     await shot(page, 'licence-text');
     await page.getByRole('link', { name: /back/ }).click();
     await page.getByTestId('Accept').click();
+    await expect(page).toHaveTitle(/(^|\) )Orvella$/);
     await takeTheTour(page);
     await expect(page.getByTestId('Sidebar Menu')).toBeVisible();
     await expect(page.getByRole('tablist')).toHaveCount(0);

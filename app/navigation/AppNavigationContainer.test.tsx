@@ -2,8 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { JSDOM } from 'jsdom';
-import { Dimensions, Platform, Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { pressBackKey } from '../platform/backHandler/fake';
 
@@ -12,7 +11,7 @@ import { ActivityProvider } from '../services/navigation/ActivityProvider';
 import { NavigationService } from '../services/navigation/NavigationService';
 import type { UserInfo } from '../services/session/UserInfo';
 import { activeChain, routesAt } from '../testing/navigationSimulator';
-import { AppNavigationContainer, focusScreenTarget, formatDocumentTitle, screenFocusTarget } from './AppNavigationContainer';
+import { AppNavigationContainer } from './AppNavigationContainer';
 import type { NavigatorState } from './resolver';
 import { routeTree, type NavigatorNode } from './routeTree';
 
@@ -396,82 +395,5 @@ describe('a screen that fails to draw', () => {
     mockFailing.dashboard = false;
     fireEvent.press(screen.getByText('Try again'));
     expect(screen.getByText('Signed in as Ines Instructor (INSTRUCTOR)')).toBeTruthy();
-  });
-});
-
-describe('formatDocumentTitle', () => {
-  it.each([
-    ['a route of the road in, with no options', undefined, { key: 'k', name: 'OnBoardNavigator' }, 'Orvella'],
-    ['a navigator named only by its route', {}, { key: 'k', name: 'EulaNavigator' }, 'Orvella'],
-    ['a screen with a title', { title: 'EULA' }, { key: 'k', name: 'EulaDetails' }, 'EULA - Orvella'],
-    ['a screen titled only in its header', { headerTitle: 'Notifications' }, { key: 'k', name: 'Notifications' }, 'Notifications - Orvella'],
-    ['a header drawn by a component, no title', { headerTitle: () => null }, { key: 'k', name: 'Dashboard' }, 'Orvella'],
-    ['an empty title (a book not loaded yet)', { title: '  ' }, { key: 'k', name: 'BookTabList' }, 'Orvella'],
-    ['a screen titled with the app name', { title: 'Orvella' }, { key: 'k', name: 'Dashboard' }, 'Orvella'],
-  ])('%s', (_case, options, route, title) => {
-    expect(formatDocumentTitle(options, route)).toBe(title);
-  });
-});
-
-describe('in the browser', () => {
-  let dom: JSDOM;
-  beforeEach(() => {
-    dom = new JSDOM('<!DOCTYPE html><html><head><title>Orvella</title></head><body></body></html>');
-    Object.assign(globalThis, { document: dom.window.document });
-    jest.replaceProperty(Platform, 'OS', 'web');
-  });
-  afterEach(() => {
-    delete (globalThis as { document?: Document }).document;
-  });
-
-  it('names the page after the screen shown, never after a route', async () => {
-    renderApp();
-    await act(async () => jest.advanceTimersByTime(0));
-    const titles = [document.title];
-    for (const name of ['Login', 'AcceptEula', 'EulaDetails', 'Tour']) {
-      // As the navigation library names the page on each move.
-      document.title = 'OnBoardNavigator';
-      go(name);
-      await act(async () => jest.advanceTimersByTime(0));
-      titles.push(document.title);
-    }
-    expect(titles).toEqual(['Orvella', 'Orvella', 'Orvella', 'EULA - Orvella', 'Orvella']);
-  });
-
-  describe('screenFocusTarget', () => {
-    const page = (body: string) => {
-      dom.window.document.body.innerHTML = body;
-      return dom.window.document;
-    };
-    const target = (body: string) => screenFocusTarget(page(body))?.id ?? null;
-
-    it.each([
-      [
-        'the header title of the shown screen, not of the screen under it',
-        '<div aria-hidden="true"><div role="heading" aria-level="1" id="old">Grades</div></div><div role="heading" aria-level="1" id="new">Results</div><div tabindex="0" id="control">Back</div>',
-        'new',
-      ],
-      ['the first control when the header title is empty', '<div role="heading" aria-level="1" id="empty"></div><input id="user" /><div role="button" tabindex="0" id="next"></div>', 'user'],
-      ['the first control when there is no title', '<div role="button" tabindex="0" id="forgot">Forgot</div><button id="login">Login</button>', 'forgot'],
-      [
-        'nothing in a closed drawer, a screen drawn out of sight or a disabled control',
-        '<nav inert><button id="menu">Home</button></nav><div style="display: none"><button id="tab">Tab</button></div><button disabled id="off">Off</button><div tabindex="-1" id="skip"></div><a href="/x" id="link">More</a>',
-        'link',
-      ],
-      ['nothing when the screen is not drawn yet', '<div aria-hidden="true"><button>Old</button></div>', null],
-    ])('%s', (_case, body, id) => {
-      expect(target(body)).toBe(id);
-    });
-
-    it('focuses a heading from script alone, and leaves a control in the Tab order', () => {
-      const document = page('<div role="heading" aria-level="1" id="title">Results</div><input id="user" /><div role="button" tabindex="0" id="next"></div>');
-      const tabIndexes = ['title', 'user', 'next'].map((id) => {
-        const element = document.getElementById(id)!;
-        focusScreenTarget(element);
-        expect(document.activeElement).toBe(element);
-        return element.getAttribute('tabindex');
-      });
-      expect(tabIndexes).toEqual(['-1', null, '0']);
-    });
   });
 });

@@ -1,7 +1,8 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+import { FOCUSABLE_SELECTOR } from '../commons/accessibility/focusable';
+
 
 /** The closed drawer is off screen: nothing in it is read or reached by Tab. */
 export function setDrawerInert(node: HTMLElement, closed: boolean): void {
@@ -19,7 +20,7 @@ export function setDrawerInert(node: HTMLElement, closed: boolean): void {
  */
 export function holdDrawerFocus(node: HTMLElement, onEscape: () => void): () => void {
   const before = node.ownerDocument.activeElement as HTMLElement | null;
-  const focusables = () => Array.from(node.querySelectorAll<HTMLElement>(FOCUSABLE));
+  const focusables = () => Array.from(node.querySelectorAll<HTMLElement>(FOCUSABLE_SELECTOR));
   const enter = () => {
     const first = focusables()[0];
     if (first) first.focus();

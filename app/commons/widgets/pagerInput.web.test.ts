@@ -14,13 +14,13 @@ let inner: HTMLButtonElement;
 let onStep: jest.Mock;
 let detach: () => void;
 
-function setUp(mouseDrag: boolean) {
+function setUp(mouseDrag: boolean, enterSteps = false) {
   node = document.createElement('div');
   inner = document.createElement('button');
   node.appendChild(inner);
   document.body.appendChild(node);
   onStep = jest.fn();
-  detach = attachPagerInput(node, { onStep, mouseDrag });
+  detach = attachPagerInput(node, { onStep, mouseDrag, enterSteps });
 }
 
 afterEach(() => {
@@ -65,6 +65,18 @@ describe('attachPagerInput', () => {
     const event = key(inner, { key: press.split('+').at(-1), ...init });
     expect(onStep.mock.calls).toEqual(step === null ? [] : [[step]]);
     // A key the pager takes does not also scroll the page.
+    expect(event.defaultPrevented).toBe(step !== null);
+  });
+
+  it.each([
+    { what: 'Enter on the pager', on: 'pager', init: {}, enterSteps: true, step: 1 },
+    { what: 'Enter on a button inside it', on: 'inner', init: {}, enterSteps: true, step: null },
+    { what: 'Shift+Enter on the pager', on: 'pager', init: { shiftKey: true }, enterSteps: true, step: null },
+    { what: 'Enter on a pager that was not asked to follow it', on: 'pager', init: {}, enterSteps: false, step: null },
+  ])('$what: step $step', ({ on, init, enterSteps, step }) => {
+    setUp(false, enterSteps);
+    const event = key(on === 'pager' ? node : inner, { key: 'Enter', ...init });
+    expect(onStep.mock.calls).toEqual(step === null ? [] : [[step]]);
     expect(event.defaultPrevented).toBe(step !== null);
   });
 

@@ -19,11 +19,15 @@ const isEditable = (target: EventTarget | null): boolean =>
  * into it gives it the focus), and, with `mouseDrag`, a drag with the mouse.
  * Touch is left to the pager's own handling. Gives the function that detaches it all.
  */
-export function attachPagerInput(node: HTMLElement, { onStep, mouseDrag = false }: Omit<PagerInputOptions, 'focusOnMount'>): () => void {
+export function attachPagerInput(
+  node: HTMLElement,
+  { onStep, mouseDrag = false, enterSteps = false }: Omit<PagerInputOptions, 'focusOnMount'>,
+): () => void {
   if (node.tabIndex < 0) node.tabIndex = 0;
 
   const onKeyDown = (event: KeyboardEvent) => {
-    const by = stepOfKey[event.key];
+    // Enter on a control inside the pager is that control's.
+    const by = enterSteps && event.key === 'Enter' && event.target === node ? 1 : stepOfKey[event.key];
     if (!by || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey || isEditable(event.target)) return;
     event.preventDefault();
     onStep(by);
@@ -90,15 +94,15 @@ export function attachPagerInput(node: HTMLElement, { onStep, mouseDrag = false 
 }
 
 /** A pager of the browser build, moved from a desk as well as by touch. */
-export function usePagerInput(pager: RefObject<View | null>, { onStep, mouseDrag = false, focusOnMount = false }: PagerInputOptions): void {
+export function usePagerInput(pager: RefObject<View | null>, { onStep, mouseDrag = false, enterSteps = false, focusOnMount = false }: PagerInputOptions): void {
   const step = useRef(onStep);
   step.current = onStep;
 
   useEffect(() => {
     // On the web a view is drawn as an element, and its ref is that element.
     const node = pager.current as unknown as HTMLElement | null;
-    return node ? attachPagerInput(node, { onStep: (by) => step.current(by), mouseDrag }) : undefined;
-  }, [pager, mouseDrag]);
+    return node ? attachPagerInput(node, { onStep: (by) => step.current(by), mouseDrag, enterSteps }) : undefined;
+  }, [pager, mouseDrag, enterSteps]);
 
   useEffect(() => {
     if (focusOnMount) (pager.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });

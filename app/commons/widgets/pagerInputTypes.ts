@@ -3,6 +3,8 @@ export interface PagerInputOptions {
   onStep(step: 1 | -1): void;
   /** Whether a mouse drag across the pager moves it (where the pager does not follow one already). */
   mouseDrag?: boolean;
+  /** Whether Enter on the focused pager itself (not on a control inside it) moves it one page on. */
+  enterSteps?: boolean;
   /** Whether the pager takes the keyboard focus when it is first drawn. */
   focusOnMount?: boolean;
 }

@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Platform, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { Button } from '../../commons/controls/Button';
 import { useWindowDimensions } from '../../commons/helpers/useDimensions';
@@ -8,7 +8,7 @@ import { usePagerInput } from '../../commons/widgets/pagerInput';
 import { NavigationService } from '../../services/navigation/NavigationService';
 import { Slide } from './Slide';
 import { slideLabel, slides, type SlideConfig } from './slides';
-import { attachEnterStep, TOUR_HINT, TOUR_LABEL, tourPosition } from './tourPager';
+import { TOUR_HINT, TOUR_LABEL, tourPosition } from './tourPager';
 
 export { slides } from './slides';
 
@@ -53,13 +53,7 @@ export function OnboardingTour() {
   const stepRef = useRef(step);
   stepRef.current = step;
 
-  usePagerInput(slider, { mouseDrag: true, focusOnMount: true, onStep: (by) => stepRef.current(by) });
-
-  useEffect(() => {
-    const node = slider.current as unknown as HTMLElement | null;
-    if (Platform.OS !== 'web' || !node) return;
-    return attachEnterStep(node, () => stepRef.current(1));
-  }, []);
+  usePagerInput(slider, { mouseDrag: true, enterSteps: true, focusOnMount: true, onStep: (by) => stepRef.current(by) });
 
   return (
     <View style={styles.screen}>

@@ -1,5 +1,6 @@
 import {
   NavigationContainer,
+  type DocumentTitleOptions,
   type NavigationAction,
   type NavigationContainerRef,
   type NavigationState,
@@ -15,13 +16,15 @@ export interface RootNavigationContainerProps {
   children?: ReactNode;
   /** Called for every navigation state change with the action that caused it. */
   onNavigationStateChange?: NavigationChangeListener;
+  /** How the browser's page is named after the screen shown. */
+  documentTitle?: DocumentTitleOptions;
 }
 
 /**
  * The navigation container of the app: hands its reference to
  * `NavigationService` and reports each state change with its action.
  */
-export function RootNavigationContainer({ children, onNavigationStateChange }: RootNavigationContainerProps) {
+export function RootNavigationContainer({ children, onNavigationStateChange, documentTitle }: RootNavigationContainerProps) {
   const latest = useRef(onNavigationStateChange);
   latest.current = onNavigationStateChange;
   // Actions that changed the state, waiting for the state change they caused.
@@ -40,7 +43,7 @@ export function RootNavigationContainer({ children, onNavigationStateChange }: R
   }, []);
 
   return (
-    <NavigationContainer ref={handOver} onStateChange={onStateChange}>
+    <NavigationContainer ref={handOver} onStateChange={onStateChange} documentTitle={documentTitle}>
       {children}
     </NavigationContainer>
   );
