@@ -35,7 +35,7 @@ test.describe('activity search', () => {
     await bar.fill('no such activity');
     await expect(page.getByText('We don\u2019t see anything that matches your query.')).toBeVisible();
 
-    // Every description names the course, so every activity matches: five are due later.
+    // Every description names the course, so every activity matches: seven are due later.
     await bar.fill('course');
     const later = page.getByText('Activities Due Later (7 results)', { exact: true });
     await expect(later).toBeVisible();

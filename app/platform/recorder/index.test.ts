@@ -25,7 +25,7 @@ beforeEach(() => {
 });
 
 describe('the phone recorder', () => {
-  it('mockLoads the mockNative library only when first used', () => {
+  it('loads the native library only when first used', () => {
     expect(mockLoads).not.toHaveBeenCalled();
     recorder.configure(options);
     expect(mockLoads).toHaveBeenCalledTimes(1);

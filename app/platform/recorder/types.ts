@@ -3,7 +3,7 @@ export interface RecorderOptions {
   sampleRate: number;
   channels: number;
   bitsPerSample: number;
-  /** The file's name; the recording is written in the cache directory. */
+  /** The file's name; `stop` resolves to where the recording was written (the phone library picks its own folder). */
   wavFile: string;
 }
 

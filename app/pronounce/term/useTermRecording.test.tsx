@@ -246,6 +246,17 @@ describe('finishing a take', () => {
     expect(holder).toMatchObject({ termState: TermStates.Correct, recordedFilePath: TEMP });
     act(() => jest.advanceTimersByTime(750));
     expect(props.updateTerm).toHaveBeenCalledWith(expect.objectContaining({ recordedFilePath: TEMP }));
+
+    // A later take that fails must not write over or throw away that file.
+    analysis = deferred<TermAnalysis>();
+    await press();
+    await press();
+    expect(PronounceService.analyzeTerm).toHaveBeenLastCalledWith('BIO', 'act-1', 'at-1', 't1', 'file:///cache/t1-temp-1.wav');
+    analysis.reject(new Error('Network Error'));
+    await settle();
+    expect(holder).toMatchObject({ termState: TermStates.Correct, recordedFilePath: TEMP });
+    expect(filePaths()).toEqual([TEMP]);
+    expect(await text(TEMP)).toBe(TAKE);
   });
 });
 

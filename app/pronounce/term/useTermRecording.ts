@@ -227,7 +227,7 @@ export function useTermRecording(props: TermRecordingProps): TermRecording {
     cancelWhileStarting.current = false;
     setIsRecording(true);
     try {
-      audioRecorder.configure({ ...recordingFormat, wavFile: termTempFileName(current.id) });
+      audioRecorder.configure({ ...recordingFormat, wavFile: termTempFileName(current.id, knownTerm().recordedFilePath) });
       unsubscribeData.current = audioRecorder.onData(ignore);
       await audioRecorder.start();
     } catch {
@@ -249,7 +249,7 @@ export function useTermRecording(props: TermRecordingProps): TermRecording {
     }, RECORDING_LIMIT);
     Analytics.logEvent(Keys.CategoryName, Keys.RecordTerm, { courseKey });
     setTermState(TermStates.Recording);
-  }, [dropTake, endTake, finish, rest]);
+  }, [dropTake, endTake, finish, knownTerm, rest]);
 
   const onPress = useCallback(() => {
     const { props: current } = latest.current;
