@@ -117,6 +117,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Pushes go to the Firebase messaging service alone.
     './plugins/withSingleMessagingService',
     '@react-native-community/datetimepicker',
+    // The recorder asks for the microphone; iOS ends an app that asks without a purpose text.
+    ['expo-audio', { microphonePermission: 'Allow $(PRODUCT_NAME) to use the microphone to record your pronunciation.' }],
   ],
   extra: {
     buildSettings: buildSettings(),
