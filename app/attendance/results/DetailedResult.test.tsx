@@ -7,7 +7,7 @@ import { NavigationService } from '../../services/navigation/NavigationService';
 import type { SpecificAttendanceResult } from '../../services/records/attendance';
 import { deferred } from '../../testing/holderTestKit';
 import { AttendanceInstructorService } from '../services/AttendanceInstructorService';
-import { DetailedResult, type DetailedResultParams } from './DetailedResult';
+import { changesStillPending, DetailedResult, type DetailedResultParams } from './DetailedResult';
 import { alertTitle, hardwareBack, headerBack, headerButton, marks, renderScreen, settle, tapAlert, tapMark } from './testHarness';
 
 jest.mock('../../platform/backHandler', () => require('../../platform/backHandler/fake'));
@@ -63,6 +63,18 @@ beforeEach(() => {
   service.bulkUpdateStudentParticipations.mockResolvedValue(undefined);
 });
 afterEach(() => jest.useRealTimers());
+
+describe('changesStillPending', () => {
+  // The loaded result has ann present, bob absent, cy present.
+  it.each([
+    ['a change the server does not hold yet stays', [{ studentGuid: 'bob', attended: true }], [{ studentGuid: 'bob', attended: true }]],
+    ['a change the server now holds goes', [{ studentGuid: 'ann', attended: true }], []],
+    ['a change for a student no longer listed goes', [{ studentGuid: 'dee', attended: true }], []],
+    ['each change is judged on its own', [{ studentGuid: 'cy', attended: false }, { studentGuid: 'ann', attended: true }], [{ studentGuid: 'cy', attended: false }]],
+  ])('%s', (_case, changes, expected) => {
+    expect(changesStillPending(changes, firstLoad)).toEqual(expected);
+  });
+});
 
 describe('loading', () => {
   it('shows the end time, the counts and the students under "Attended" and "Missed", in the result order', async () => {

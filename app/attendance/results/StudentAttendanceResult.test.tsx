@@ -7,7 +7,7 @@ import { NavigationService } from '../../services/navigation/NavigationService';
 import type { StudentAttendanceHistory } from '../../services/records/attendance';
 import { AttendanceInstructorService } from '../services/AttendanceInstructorService';
 import { RosterService } from '../services/RosterService';
-import { StudentAttendanceResult } from './StudentAttendanceResult';
+import { rebaseHistory, StudentAttendanceResult } from './StudentAttendanceResult';
 import { alertTitle, hardwareBack, headerBack, headerButton, marks, renderScreen, settle, tapAlert, tapMark } from './testHarness';
 
 jest.mock('../../platform/backHandler', () => require('../../platform/backHandler/fake'));
@@ -61,6 +61,24 @@ beforeEach(() => {
   instructor.bulkUpdateAttendances.mockResolvedValue(undefined);
 });
 afterEach(() => jest.useRealTimers());
+
+describe('rebaseHistory', () => {
+  const loadedHistory = firstLoad.studentAttendanceResult!;
+  const shown = (result: ReturnType<typeof rebaseHistory>) => result.history.attendances.map((row) => [row.attendance.id, row.attended]);
+
+  // The loaded history has c2 present and c1 absent.
+  it.each([
+    ['no pending change shows the loaded marks', [], [], [['c2', true], ['c1', false]]],
+    ['a change the server does not hold yet stays, shown flipped', [{ attendanceId: 'c1', attended: true }], [{ attendanceId: 'c1', attended: true }], [['c2', true], ['c1', true]]],
+    ['a change the server now holds goes', [{ attendanceId: 'c2', attended: true }], [], [['c2', true], ['c1', false]]],
+    ['a change for a check no longer listed goes', [{ attendanceId: 'c9', attended: true }], [], [['c2', true], ['c1', false]]],
+  ])('%s', (_case, pending, expectedPending, expectedMarks) => {
+    const result = rebaseHistory(loadedHistory, pending);
+    expect(result.pending).toEqual(expectedPending);
+    expect(shown(result)).toEqual(expectedMarks);
+    expect(result.history.summary).toEqual(loadedHistory.summary);
+  });
+});
 
 describe('loading', () => {
   it('shows the counts and the checks newest first, loading once', async () => {
