@@ -20,11 +20,14 @@ test.describe('the road in by keyboard alone', () => {
     const email = page.getByTestId('Orvella Email or Username');
     await expect(email).toBeVisible({ timeout: 30_000 });
 
-    // "Forgot" is a button: Space presses it, and the new screen has the focus.
+    // "Forgot" is a button whose fixed label leaves its visible text to the hint: Space presses it, and the new screen has the focus.
+    await expect(page.getByTestId('ForgotButton')).toHaveAccessibleDescription('Forgot');
     await tabTo(page, page.getByTestId('ForgotButton'));
     await page.keyboard.press('Space');
     await expect(page.getByTestId('EmailField')).toBeFocused();
     await expect(page).toHaveTitle(/Orvella/);
+    await expect(page.getByTestId('SubmitButton')).toHaveAccessibleDescription('Submit');
+    await expect(page.getByTestId('CancelButton')).toHaveAccessibleDescription('Cancel');
     await tabTo(page, page.getByTestId('CancelButton'));
     await page.keyboard.press('Enter');
     // Back on the login, the focus is on its first field, which stays in the Tab order.
@@ -46,6 +49,7 @@ test.describe('the road in by keyboard alone', () => {
     // The tour's pager takes the focus and moves on with Enter, saying where it stands.
     const pager = page.getByLabel('Tour', { exact: true });
     await expect(pager).toBeFocused();
+    await expect(pager).toHaveAccessibleDescription(/^Slide 1 of 3 Press Enter or the right arrow key for the next slide/);
     await expect(page.getByText('Slide 1 of 3')).toBeAttached();
     await page.keyboard.press('Enter');
     await expect(page.getByText('Slide 2 of 3')).toBeAttached();

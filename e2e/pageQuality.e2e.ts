@@ -32,6 +32,11 @@ test.describe('the road in as a web page', () => {
     };
     try {
       await walkTheRoadIn(newPage, async (screen, page) => {
+        // axe counts an empty heading as a best practice only, outside the WCAG tags.
+        const emptyHeadings = await page.locator('[role="heading"]:visible, h1:visible, h2:visible, h3:visible').evaluateAll((nodes) =>
+          nodes.filter((node) => !(node.textContent ?? '').trim()).map((node) => node.outerHTML.slice(0, 160)),
+        );
+        if (emptyHeadings.length) findings.push({ screen, rule: 'empty-heading', impact: 'serious', help: 'Headings have text', targets: emptyHeadings });
         const { violations } = await new AxeBuilder({ page, axeSource }).withTags(wcag21aaTags).disableRules(axeRulesLeftOut).analyze();
         for (const violation of violations) {
           findings.push({
@@ -49,5 +54,18 @@ test.describe('the road in as a web page', () => {
     if (findings.length) console.log(`axe violations on the road in:\n${findings.map(describe).join('\n')}`);
     const blocking = findings.filter((finding) => finding.impact === 'serious' || finding.impact === 'critical');
     expect(blocking.map(describe)).toEqual([]);
+  });
+
+  test('the page names itself, and the robots file and the icon are files of their own', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /\S/);
+    await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.ico');
+    const robots = await request.get('/robots.txt');
+    expect(robots.status()).toBe(200);
+    expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
+    expect(await robots.text()).toMatch(/^User-agent:/m);
+    const icon = await request.get('/favicon.ico');
+    expect(icon.status()).toBe(200);
+    expect(icon.headers()['content-type']).toMatch(/^image\//);
   });
 });

@@ -115,7 +115,8 @@ export const wcag21aaTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 /**
  * Rules left out of the checks. The accessibility labels are the app's contract
  * with its UI automation and stay as they are; where a control's visible text
- * says more, its accessibility hint carries it, which this rule does not count.
+ * says more, its accessibility hint (the element's description) carries it,
+ * which this rule does not count. The keyboard test checks those descriptions.
  */
 export const axeRulesLeftOut = ['label-content-name-mismatch'];
 

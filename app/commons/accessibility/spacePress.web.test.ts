@@ -11,6 +11,7 @@ beforeEach(() => {
     <div id="link" role="link" tabindex="0"></div>
     <div id="radio" role="radio" tabindex="0"></div>
     <div id="tab" role="tab" tabindex="0"></div>
+    <div id="menuitem" role="menuitem" tabindex="0"></div>
     <div id="off" role="switch" aria-disabled="true" tabindex="0"></div>
     <div id="button" role="button" tabindex="0"></div>
     <div id="plain" tabindex="0"></div>
@@ -33,6 +34,7 @@ describe('Space on a focused control', () => {
     ['link', true],
     ['radio', true],
     ['tab', true],
+    ['menuitem', true],
     // A disabled switch stays as it is; buttons and fields handle Space themselves.
     ['off', false],
     ['button', false],

@@ -1,7 +1,8 @@
 // React Native Web presses a focused control on Enter whatever its role, but on
-// Space only when it is a button. Links, radio buttons, checkboxes, switches and
-// tabs of the app are pressed by Space as well, on its release as a button is.
-const SPACE_ROLES = new Set(['link', 'radio', 'checkbox', 'switch', 'tab', 'menuitemradio', 'menuitemcheckbox', 'option']);
+// Space only when it is a button. Links, radio buttons, checkboxes, switches,
+// tabs and menu entries of the app are pressed by Space as well, on its release
+// as a button is.
+const SPACE_ROLES = new Set(['link', 'radio', 'checkbox', 'switch', 'tab', 'menuitem', 'menuitemradio', 'menuitemcheckbox', 'option']);
 const OWN_KEYS = new Set(['INPUT', 'TEXTAREA', 'SELECT', 'BUTTON']);
 
 const isSpace = (event: KeyboardEvent) => event.key === ' ' || event.key === 'Spacebar';

@@ -50,7 +50,7 @@ export const CommonTabBarOptions: MaterialTopTabNavigationOptions = {
 /** Options of the bottom tab bar: the top tab bar's tints, with a smaller label, evenly shared tabs and a bar of its own. */
 export const BottomTabBarOptions: BottomTabNavigationOptions = {
   tabBarActiveTintColor: CommonTabBarOptions.tabBarActiveTintColor,
-  // The library's default grey is too faint on the white bar; this grey reads at 4.5:1 or better.
+  // The top bar's "gray" reads at only 3.95:1 on the white bar; this grey of the theme reads at 4.5:1 or better.
   tabBarInactiveTintColor: tessel.neutral03,
   // The bottom tabs share the bar's width evenly: the top tabs' side padding would cut the longer labels.
   tabBarItemStyle: { paddingHorizontal: 2 },

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { useAccessibilityHint } from '../../commons/accessibility/hint';
 import { a11yAndTestID } from '../../commons/accessibility/testIDs';
 import { generalAlert } from '../../commons/alerts/ThemedAlerts';
 import { useStateLessThemedAlert } from '../../commons/alerts/ThemedAlertState';
@@ -26,6 +27,8 @@ const background = require('../assets/loginbg.png');
 const { tessel } = colors;
 
 /** The gateway's answer that it knows no account for the address, or that it is no address at all. */
+const CANCEL = 'Cancel';
+
 const isRefusedAddress = (reason: unknown): boolean => isBadRequestError(reason) || isNotFoundError(reason);
 
 export interface ForgotPasswordProps {
@@ -36,6 +39,7 @@ export interface ForgotPasswordProps {
 
 /** Asks the gateway to send a password-recovery e-mail. */
 export function ForgotPassword({ initialUsername, shouldResetTokenAndCredentials = true }: ForgotPasswordProps) {
+  const cancelHint = useAccessibilityHint(CANCEL);
   const { isPortraitOrientation } = useWindowDimensions();
   const showAlert = useStateLessThemedAlert();
   const [email, setEmail] = useState(initialUsername ?? '');
@@ -111,14 +115,18 @@ export function ForgotPassword({ initialUsername, shouldResetTokenAndCredentials
             labelAccessibility={a11yAndTestID.submitButtonText}
           />
           {succeeded ? null : (
-            <TouchableOpacity
-              {...a11yAndTestID.cancelButton}
-              accessibilityRole="button"
-              onPress={() => NavigationService.goBack()}
-              style={[styles.cancel, isPortraitOrientation && styles.cancelPortrait]}
-            >
-              <Text style={styles.cancelText}>Cancel</Text>
-            </TouchableOpacity>
+            <>
+              <TouchableOpacity
+                {...a11yAndTestID.cancelButton}
+                {...cancelHint.hintProps}
+                accessibilityRole="button"
+                onPress={() => NavigationService.goBack()}
+                style={[styles.cancel, isPortraitOrientation && styles.cancelPortrait]}
+              >
+                <Text style={styles.cancelText}>{CANCEL}</Text>
+              </TouchableOpacity>
+              {cancelHint.hintText}
+            </>
           )}
         </View>
         <ThemedText {...a11yAndTestID.bottomTextOnForgot} extraSmall semibold textAlign="center" color={tessel.neutral08} marginTop={20}>

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { useAccessibilityHint } from '../../commons/accessibility/hint';
 import { a11yAndTestID } from '../../commons/accessibility/testIDs';
 import { oktaSessionExpiredAlert } from '../../commons/alerts/ThemedAlerts';
 import { useStateLessThemedAlert } from '../../commons/alerts/ThemedAlertState';
@@ -36,6 +37,7 @@ const { tessel } = colors;
 const ignore = () => undefined;
 const MIN_PASSWORD_LENGTH = 6;
 const INCORRECT_CREDENTIALS_MS = 6000;
+const FORGOT = 'Forgot';
 
 const statusOf = (error: unknown) =>
   typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
@@ -67,6 +69,7 @@ function continueToLicence(): void {
 
 /** The sign-in screen: the gateway's form, or the Okta browser sign-in when the flag is on. */
 export function Login() {
+  const forgotHint = useAccessibilityHint(FORGOT);
   const { featureFlags } = useFeatureFlagsContext();
   const oktaEnabled = featureFlags.Okta?.enabled === true;
   const showAlert = useStateLessThemedAlert();
@@ -241,9 +244,16 @@ export function Login() {
                     onPress={() => setPasswordHidden((hidden) => !hidden)}
                   />
                 ) : null}
-                <DebouncedTouchableOpacity accessibilityRole="button" {...a11yAndTestID.forgotButton} style={styles.forgot} onPress={openForgotPassword}>
-                  <Text style={styles.forgotText}>Forgot</Text>
+                <DebouncedTouchableOpacity
+                  accessibilityRole="button"
+                  {...a11yAndTestID.forgotButton}
+                  {...forgotHint.hintProps}
+                  style={styles.forgot}
+                  onPress={openForgotPassword}
+                >
+                  <Text style={styles.forgotText}>{FORGOT}</Text>
                 </DebouncedTouchableOpacity>
+                {forgotHint.hintText}
               </View>
             </View>
           )}

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, type GestureResponderEvent } from 'react-native';
 
+import { useAccessibilityHint } from '../../commons/accessibility/hint';
 import type { AccessibilityProps } from '../../commons/accessibility/testIDs';
 import { DebouncedTouchableOpacity } from '../../commons/controls/DebouncedTouchableOpacity';
 import { colors } from '../../commons/theme/colors';
@@ -20,19 +21,25 @@ export interface YellowButtonProps {
 /** The yellow themed button of the login screens. */
 export function YellowButton({ title, onPress, disabled = false, debounced = false, accessibility, labelAccessibility }: YellowButtonProps) {
   const Touchable = debounced ? DebouncedTouchableOpacity : TouchableOpacity;
+  // The label is the button's fixed name; the title on it is read as its hint.
+  const { hintProps, hintText } = useAccessibilityHint(title);
   return (
-    <Touchable
-      accessibilityRole="button"
-      {...accessibility}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: disabled ? yellowButtonColors.disabled : yellowButtonColors.enabled }]}
-    >
-      <Text {...labelAccessibility} style={styles.label}>
-        {title}
-      </Text>
-    </Touchable>
+    <>
+      <Touchable
+        accessibilityRole="button"
+        {...accessibility}
+        {...hintProps}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={onPress}
+        style={[styles.button, { backgroundColor: disabled ? yellowButtonColors.disabled : yellowButtonColors.enabled }]}
+      >
+        <Text {...labelAccessibility} style={styles.label}>
+          {title}
+        </Text>
+      </Touchable>
+      {hintText}
+    </>
   );
 }
 
