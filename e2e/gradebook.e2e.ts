@@ -12,7 +12,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `e2e-artifact
 /** Proves the account's password at the gradebook's gate. */
 async function provePassword(page: Page, password: string) {
   await expect(page.getByText('Password Required', { exact: true })).toBeVisible();
-  await page.getByTestId('gradebookPasswordInput').fill(password);
+  await page.getByTestId('PasswordField').fill(password);
   await page.getByText('Enter', { exact: true }).click();
 }
 

@@ -4,7 +4,7 @@ const absentText = '--';
 
 /**
  * The value rounded to tenths, an exact half rounding up: 12.25 → "12.3", 1.45 → "1.5".
- * Scaling by ten leaves binary noise (1.45 * 10 is 14.499999999999998), so the
+ * A half reached by arithmetic carries binary noise (4.1 + 0.05 is 4.1499999999999995), so the
  * scaled value is trimmed to 12 significant digits before it is rounded.
  */
 export function oneDecimal(value: number): string {

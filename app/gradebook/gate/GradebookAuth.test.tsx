@@ -11,7 +11,7 @@ import { OktaService } from '../../services/session/OktaService';
 import { fakeScreenNavigation, OnScreen, type FakeScreenNavigation } from '../../testing/screenNavigation';
 import { lastLoginTimeKey } from '../services/GradebookService';
 import { GradebookAuth } from './GradebookAuth';
-import { incorrectCredentialsText, passwordInputTestID, unableToConnectText } from './PasswordAuth';
+import { incorrectCredentialsText, unableToConnectText } from './PasswordAuth';
 
 jest.mock('../../platform/localAuth', () => require('../../platform/localAuth/fake'));
 jest.mock('../../platform/storage', () => require('../../platform/storage/fake'));
@@ -193,7 +193,7 @@ describe('the password prompt', () => {
   async function showPrompt() {
     renderGate();
     await settle();
-    return screen.getByTestId(passwordInputTestID);
+    return screen.getByTestId('PasswordField');
   }
 
   it('opens the gate after a successful re-login and renews the pass', async () => {
@@ -226,7 +226,7 @@ describe('the password prompt', () => {
     fireEvent.changeText(input, 'wrong-1');
     await act(async () => fireEvent.press(screen.getByText('Enter')));
     expect(screen.getByText(message)).toBeTruthy();
-    expect(screen.getByTestId(passwordInputTestID).props.value).toBe('wrong-1');
+    expect(screen.getByTestId('PasswordField').props.value).toBe('wrong-1');
     expect(loggedActions()).toContain('AuthenticationFailure');
     expect(passStored()).toBeUndefined();
     await advance(3000);

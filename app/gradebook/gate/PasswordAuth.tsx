@@ -3,7 +3,7 @@ import { Controller, useForm, type Resolver, type ResolverResult } from 'react-h
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { z } from 'zod';
 
-import { a11yAndTestID, testID } from '../../commons/accessibility/testIDs';
+import { a11yAndTestID } from '../../commons/accessibility/testIDs';
 import { Button } from '../../commons/controls/Button';
 import { OrvellaSpinner } from '../../commons/controls/OrvellaSpinner';
 import { KeyboardAvoidingScrollView } from '../../commons/controls/KeyboardAvoidingScrollView';
@@ -22,7 +22,6 @@ export const MIN_PASSWORD_LENGTH = 6;
 export const MESSAGE_MS = 3 * SECOND;
 export const incorrectCredentialsText = 'Incorrect credentials';
 export const unableToConnectText = "We're unable to connect right now.\nPlease try again later.";
-export const passwordInputTestID = 'gradebookPasswordInput';
 
 export interface PasswordAuthProps {
   setAuthenticated: (authenticated: boolean) => void;
@@ -125,8 +124,7 @@ export function PasswordAuth({ setAuthenticated, courseKey }: PasswordAuthProps)
             autoCorrect={false}
             returnKeyType="go"
             style={[styles.field, { borderColor: message ? tessel.danger : tessel.neutral05 }]}
-            accessibilityLabel={testID.passwordField}
-            testID={passwordInputTestID}
+            {...a11yAndTestID.passwordField}
           />
         )}
       />
