@@ -11,8 +11,6 @@ export const circlePlusImage = require('./images/circle-plus.png');
 
 /** The styles the poll lists share: the tabs and the saved polls. */
 export const pollListStyles = StyleSheet.create({
-  banner: { backgroundColor: tessel.neutral07, paddingVertical: 12, paddingHorizontal: 20 },
-  bannerText: { fontSize: 13, color: tessel.neutral },
   plusImage: { width: 30, height: 30, marginHorizontal: 6, tintColor: tessel.foundation03 },
   footer: { height: POLL_LIST_FOOTER_HEIGHT, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: tessel.neutral05 },
   refreshBar: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: tessel.neutral05 },
