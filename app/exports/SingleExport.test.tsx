@@ -64,10 +64,11 @@ describe('SingleExport', () => {
     expect(props.exportRecord).not.toHaveBeenCalled();
   });
 
-  it('on Android offers the settings when storage is restricted, and exports nothing', async () => {
+  // A refusal tells the user, whether it is final or may be asked again.
+  it.each(['restricted', 'denied'] as const)('on Android offers the settings when storage is %s, and exports nothing', async (answer) => {
     mockAndroid = true;
     setAndroidApiLevel(30);
-    setPermissionAnswer('storage', 'restricted');
+    setPermissionAnswer('storage', answer);
     const { props } = renderButton();
     fireEvent.press(screen.getByTestId(label));
     await act(async () => undefined);

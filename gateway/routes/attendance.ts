@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import Papa from 'papaparse';
 
 import type {
   AttendanceParticipation,
@@ -21,6 +20,7 @@ import type { RosterStudent } from '../../app/services/records/roster';
 import { apiGroup, badRequest, forbidden, notFound, sendError } from '../auth/apiError';
 import { accountFrom, secured } from '../auth/bearer';
 import { checkBody, isRecord } from '../auth/validation';
+import { toCsv } from '../http/csv';
 import { instructorAccount, type DemoAccount } from '../seed/accounts';
 import { seedAttendance, type AttendanceCheck, type AttendanceState, type CourseAttendance } from '../seed/attendance';
 import { instructorCourses, rosterOf } from '../seed/classes';
@@ -135,7 +135,6 @@ const meetingTime = (check: AttendanceCheck) => {
 const statusText = (attended: boolean) => (attended ? 'Attended' : 'Missed');
 
 // Values that a spreadsheet would run as a formula are written as text.
-const toCsv = (fields: string[], data: (string | number)[][]) => Papa.unparse({ fields, data }, { escapeFormulae: true });
 
 /** The course's students of the checks, one row each, with a column per check, oldest first. */
 export function rangeCsv(checks: AttendanceCheck[]): string {

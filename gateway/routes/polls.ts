@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import Papa from 'papaparse';
 
 import type {
   CreatedPollAnswer,
@@ -28,6 +27,7 @@ import type { RosterStudent } from '../../app/services/records/roster';
 import { apiGroup, badRequest, forbidden, notFound, sendError } from '../auth/apiError';
 import { accountFrom, secured } from '../auth/bearer';
 import { checkBody } from '../auth/validation';
+import { toCsv } from '../http/csv';
 import { instructorAccount, type DemoAccount } from '../seed/accounts';
 import { instructorCourses, rosterOf } from '../seed/classes';
 import { answerStatusOf, hasCorrectAnswer, pollQuestion, seedPolls, seedTemplates, type StoredPoll } from '../seed/polls';
@@ -227,8 +227,7 @@ export function pollsCsv(polls: StoredPoll[]): string {
           return [poll.title, poll.question.text, endText(poll), student.lastName, student.firstName, student.email, answer, resultText[answerStatusOf(poll, student.guid)]];
         }),
     );
-  // escapeFormulae: a text that starts like a spreadsheet formula is written as text
-  return Papa.unparse({ fields: ['Poll Title', 'Question', 'End Date', 'Last Name', 'First Name', 'Email', 'Answer', 'Result'], data: rows }, { escapeFormulae: true });
+  return toCsv(['Poll Title', 'Question', 'End Date', 'Last Name', 'First Name', 'Email', 'Answer', 'Result'], rows);
 }
 
 const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
