@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { getRadius, getRadiusTitle, RadiusOptions } from '../../classroom/RadiusOptions';
-import { getTimerDuration, getTimerTitle, TimerOptions } from '../../classroom/TimerOptions';
+import { TimerPickerBar } from '../../classroom/TimerPickerBar';
 import { a11yAndTestID } from '../../commons/accessibility/testIDs';
 import { attendanceStarted, courseNoStudents, geolocationFailureAlert } from '../../commons/alerts/AlertRecords';
 import { attendanceStartedAlert, courseNoStudentsAlert, generalAlert, serviceAlert } from '../../commons/alerts/ThemedAlerts';
@@ -12,7 +12,6 @@ import { ModalPicker } from '../../commons/controls/ModalPicker';
 import { PermissionHelper } from '../../commons/helpers/PermissionHelper';
 import { useAppStateEvent } from '../../commons/helpers/useAppStateEvent';
 import { colors } from '../../commons/theme/colors';
-import { TimerBar } from '../../commons/widgets/TimerBar';
 import { useMountedRef } from '../../commons/helpers/useMountedRef';
 import { locationService, type PositionFix } from '../../platform/location';
 import { fileSharing } from '../../platform/share';
@@ -33,7 +32,6 @@ export const DEFAULT_RADIUS = 160;
 export const noLocation: EventLocation = { lat: 0, lng: 0, radius: 0 };
 export const positionOptions = { enableHighAccuracy: true, timeout: 15 * SECOND, maximumAge: 0 };
 
-const timerTitles = TimerOptions.map((option) => option.title);
 const radiusTitles = RadiusOptions.map((option) => option.title);
 
 const openAppSettings = () => {
@@ -234,20 +232,7 @@ export function SetupNewAttendance({ courseKey, courseTitle, students, setLiveAt
             ) : null}
           </View>
         ) : null}
-        <TimerBar
-          isStarted={false}
-          showArrows={false}
-          initText={getTimerTitle(duration)}
-          renderBody={() => (
-            <ModalPicker
-              title="Timer"
-              testId="Timer"
-              pickerItems={timerTitles}
-              initItem={getTimerTitle(duration)}
-              onOkClick={(title) => setDuration(getTimerDuration(title) ?? DEFAULT_DURATION)}
-            />
-          )}
-        />
+        <TimerPickerBar duration={duration} onChange={setDuration} fallback={DEFAULT_DURATION} />
       </View>
       <View>
         {isPermissionRefused ? (

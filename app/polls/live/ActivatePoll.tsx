@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getTimerDuration, getTimerDurationInMillis, getTimerTitle, TimerOptions } from '../../classroom/TimerOptions';
+import { getTimerDurationInMillis } from '../../classroom/TimerOptions';
+import { TimerPickerBar } from '../../classroom/TimerPickerBar';
 import { a11yAndTestID } from '../../commons/accessibility/testIDs';
 import { pollEmptyStudentsRoster } from '../../commons/alerts/AlertRecords';
 import { useStateLessThemedAlert } from '../../commons/alerts/ThemedAlertState';
@@ -13,7 +14,6 @@ import {
   pollHasCanceled,
 } from '../../commons/alerts/ThemedAlerts';
 import { Button, ButtonType } from '../../commons/controls/Button';
-import { ModalPicker } from '../../commons/controls/ModalPicker';
 import { OrvellaSpinner } from '../../commons/controls/OrvellaSpinner';
 import { ThemedText } from '../../commons/controls/ThemedText';
 import { colors } from '../../commons/theme/colors';
@@ -33,7 +33,6 @@ const { tessel } = colors;
 const Keys = Analytics.Keys.Polling;
 
 export const DEFAULT_POLL_DURATION = 'PT2M';
-const timerTitles = TimerOptions.map((option) => option.title);
 
 export interface ActivatePollProps {
   selectedCourse: Pick<CourseRecord, 'courseKey' | 'title'>;
@@ -203,20 +202,7 @@ export function ActivatePoll({ selectedCourse, activePollData, nonActivePollData
         {isLive ? (
           <TimerBar endDateTime={activePollData.endDateTime} isStarted={isTimerRunning} onFinish={onTimeUp} showArrows={false} />
         ) : (
-          <TimerBar
-            isStarted={false}
-            showArrows={false}
-            initText={getTimerTitle(duration)}
-            renderBody={() => (
-              <ModalPicker
-                title="Timer"
-                testId="Timer"
-                pickerItems={timerTitles}
-                initItem={getTimerTitle(duration)}
-                onOkClick={(title) => setDuration(getTimerDuration(title) ?? DEFAULT_POLL_DURATION)}
-              />
-            )}
-          />
+          <TimerPickerBar duration={duration} onChange={setDuration} fallback={DEFAULT_POLL_DURATION} />
         )}
         {isLive ? <PollCounterBar courseKey={courseKey} pollData={activePollData} /> : null}
       </ScrollView>
