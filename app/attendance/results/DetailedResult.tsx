@@ -1,11 +1,11 @@
 import type { HeaderBackButtonProps } from '@react-navigation/elements';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { a11yAndTestID } from '../../commons/accessibility/testIDs';
-import { editAttendancesList, saveAttendancesChanges, unsaveAttendancesChanges } from '../../commons/alerts/AlertRecords';
+import { unsaveAttendancesChanges } from '../../commons/alerts/AlertRecords';
 import { useStateLessThemedAlert } from '../../commons/alerts/ThemedAlertState';
-import { editAlert, exitEditedAlert, generalAlert, saveEditedAlert } from '../../commons/alerts/ThemedAlerts';
+import { exitEditedAlert } from '../../commons/alerts/ThemedAlerts';
 import { StackHeaderBackButton } from '../../commons/headers/StackHeaderBackButton';
 import { useBackKeyWhileFocused } from '../../commons/headers/useBackKeyWhileFocused';
 import { colors } from '../../commons/theme/colors';
@@ -18,8 +18,8 @@ import type { AttendanceRecord, LiveAttendance, ParticipationChange, SpecificAtt
 import type { CourseRecord } from '../../services/records/entitlements';
 import { AttendanceInstructorService } from '../services/AttendanceInstructorService';
 import { EditSaveButton } from './EditSaveButton';
-import { showSavedToast } from './savedToast';
 import { ResultList } from './ResultList';
+import { useResultEdits } from './useResultEdits';
 
 const { tessel } = colors;
 const Keys = Analytics.Keys.Attendance;
@@ -64,111 +64,44 @@ export function DetailedResult({ route, navigation }: DetailedResultProps) {
   const courseKey = selectedCourse.courseKey;
   const showAlert = useStateLessThemedAlert();
 
-  const [result, setResult] = useState<SpecificAttendanceResult | null>(null);
-  const [isLoading, setLoading] = useState(true);
-  const [isEditing, setEditing] = useState(false);
-  const [hasChanges, setHasChanges] = useState(false);
-  const [changes, setChanges] = useState<ParticipationChange[]>([]);
+  const {
+    shown: result,
+    isLoading,
+    isEditing,
+    hasChanges,
+    pending: changes,
+    setHasChanges,
+    current,
+    update,
+    onRightButtonPress,
+  } = useResultEdits<SpecificAttendanceResult | null, ParticipationChange>(null, {
+    load: () => AttendanceInstructorService.getSpecificStudentAttendance(courseKey, attendance.id),
+    rebase: (loaded, pending) => ({ shown: loaded, pending: loaded ? changesStillPending(pending, loaded) : [] }),
+    send: (pending) => AttendanceInstructorService.bulkUpdateStudentParticipations(courseKey, attendance.id, [...pending]),
+    afterSave: (shown, sent) => (shown ? withSavedChanges(shown, sent) : shown),
+    onEditingChange: (editing) => navigation.setParams({ detailedResultSwipeEnabled: editing }),
+    onSaved: () => Analytics.logEvent(Keys.CategoryName, Keys.EventSaved, { courseKey }),
+  });
 
-  const latest = useRef({ courseKey, attendanceId: attendance.id, navigation, showAlert, result, changes, isEditing });
-  latest.current = { ...latest.current, courseKey, attendanceId: attendance.id, navigation, showAlert };
-  const open = useRef(true);
-  const loads = useRef(0);
-  const saving = useRef(false);
-
-  const keep = useCallback((next: Partial<{ result: SpecificAttendanceResult | null; changes: ParticipationChange[]; isEditing: boolean }>) => {
-    latest.current = { ...latest.current, ...next };
-    if (next.result !== undefined) setResult(next.result);
-    if (next.changes !== undefined) {
-      setChanges(next.changes);
-      setHasChanges(next.changes.length > 0);
-    }
-    if (next.isEditing !== undefined) setEditing(next.isEditing);
-  }, []);
-
-  const load = useCallback(async () => {
-    const ticket = ++loads.current;
-    const { courseKey: course, attendanceId } = latest.current;
-    try {
-      const loaded = await AttendanceInstructorService.getSpecificStudentAttendance(course, attendanceId);
-      if (!open.current || ticket !== loads.current) return;
-      // Every load resets the shown marks to what was loaded.
-      keep({ result: loaded, changes: changesStillPending(latest.current.changes, loaded) });
-    } catch (error) {
-      if (open.current && ticket === loads.current) latest.current.showAlert(generalAlert(error));
-    } finally {
-      if (open.current && ticket === loads.current) setLoading(false);
-    }
-  }, [keep]);
-
-  useEffect(() => {
-    open.current = true;
-    void load();
-    return () => {
-      open.current = false;
-    };
-  }, [load]);
+  const latest = useRef({ courseKey, attendanceId: attendance.id, showAlert });
+  latest.current = { courseKey, attendanceId: attendance.id, showAlert };
 
   const onCheckMarkPress = useCallback(
     (change: ParticipationChange) => {
-      const current = latest.current.changes;
-      const next = current.some((entry) => entry.studentGuid === change.studentGuid)
-        ? current.filter((entry) => entry.studentGuid !== change.studentGuid)
-        : [...current, change];
-      keep({ changes: next });
+      const pending = current().pending;
+      const next = pending.some((entry) => entry.studentGuid === change.studentGuid)
+        ? pending.filter((entry) => entry.studentGuid !== change.studentGuid)
+        : [...pending, change];
+      update({ pending: next });
     },
-    [keep],
+    [current, update],
   );
-  const setEdited = useCallback((edited: boolean) => setHasChanges(edited), []);
-
-  const save = useCallback(async () => {
-    if (saving.current) return;
-    saving.current = true;
-    const { courseKey: course, attendanceId } = latest.current;
-    const sent = latest.current.changes;
-    setLoading(true);
-    try {
-      await AttendanceInstructorService.bulkUpdateStudentParticipations(course, attendanceId, sent);
-    } catch (error) {
-      if (open.current) {
-        setLoading(false);
-        latest.current.showAlert(generalAlert(error));
-      }
-      return;
-    } finally {
-      saving.current = false;
-    }
-    Analytics.logEvent(Keys.CategoryName, Keys.EventSaved, { courseKey: course });
-    if (!open.current) return;
-    setLoading(false);
-    const shown = latest.current.result;
-    keep({ isEditing: false, changes: [], result: shown ? withSavedChanges(shown, sent) : shown });
-    latest.current.navigation.setParams({ detailedResultSwipeEnabled: false });
-    showSavedToast();
-    void load();
-  }, [keep, load]);
-
-  const onRightButtonPress = useCallback(() => {
-    const { isEditing: editing, changes: pending, showAlert: alert } = latest.current;
-    if (!editing) {
-      alert(
-        editAlert(() => {
-          if (!open.current) return;
-          keep({ isEditing: true });
-          latest.current.navigation.setParams({ detailedResultSwipeEnabled: true });
-        }, editAttendancesList),
-      );
-      return;
-    }
-    if (pending.length === 0) return;
-    alert(saveEditedAlert(() => void save(), saveAttendancesChanges));
-  }, [keep, save]);
 
   const leave = useCallback(() => {
     const goToTab = () => NavigationService.navigate(Routes.Attendance);
-    if (latest.current.changes.length === 0) goToTab();
+    if (current().pending.length === 0) goToTab();
     else latest.current.showAlert(exitEditedAlert(goToTab, unsaveAttendancesChanges));
-  }, []);
+  }, [current]);
   useBackKeyWhileFocused(leave);
 
   const exportRecord = useCallback(
@@ -207,7 +140,7 @@ export function DetailedResult({ route, navigation }: DetailedResultProps) {
         attendanceEndDate={attendance.endDateTime}
         isLoading={isLoading}
         isEditMode={isEditing}
-        setEdited={setEdited}
+        setEdited={setHasChanges}
         onCheckMarkPress={onCheckMarkPress}
         courseKey={courseKey}
         changedGuids={changedGuids}

@@ -1,11 +1,11 @@
 import type { HeaderBackButtonProps } from '@react-navigation/elements';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Statistics } from '../../classroom/Statistics';
-import { editAttendancesList, saveAttendancesChanges, unsaveAttendancesChanges } from '../../commons/alerts/AlertRecords';
+import { unsaveAttendancesChanges } from '../../commons/alerts/AlertRecords';
 import { useStateLessThemedAlert } from '../../commons/alerts/ThemedAlertState';
-import { editAlert, exitEditedAlert, generalAlert, saveEditedAlert } from '../../commons/alerts/ThemedAlerts';
+import { exitEditedAlert } from '../../commons/alerts/ThemedAlerts';
 import { OrvellaSpinner } from '../../commons/controls/OrvellaSpinner';
 import { StackHeaderBackButton } from '../../commons/headers/StackHeaderBackButton';
 import { useBackKeyWhileFocused } from '../../commons/headers/useBackKeyWhileFocused';
@@ -23,8 +23,8 @@ import {
 } from '../services/attendanceEdits';
 import { RosterService } from '../services/RosterService';
 import { EditSaveButton } from './EditSaveButton';
-import { showSavedToast } from './savedToast';
 import { StudentAttendanceRecordList } from './StudentAttendanceRecordList';
+import { useResultEdits } from './useResultEdits';
 
 const { tessel } = colors;
 const Keys = Analytics.Keys.Attendance;
@@ -64,108 +64,47 @@ export function StudentAttendanceResult({ route, navigation }: StudentAttendance
   const { student, courseKey } = route.params;
   const showAlert = useStateLessThemedAlert();
 
-  const [history, setHistory] = useState<AttendanceHistoryResult>(emptyHistory);
-  const [isLoading, setLoading] = useState(true);
-  const [isEditing, setEditing] = useState(false);
-  const [hasChanges, setHasChanges] = useState(false);
-
-  const latest = useRef({ courseKey, guid: student.guid, navigation, showAlert, history, pending: [] as AttendanceChange[], isEditing });
-  latest.current = { ...latest.current, courseKey, guid: student.guid, navigation, showAlert };
-  const open = useRef(true);
-  const loads = useRef(0);
-  const saving = useRef(false);
-
-  const keep = useCallback((next: Partial<{ history: AttendanceHistoryResult; pending: AttendanceChange[]; isEditing: boolean }>) => {
-    latest.current = { ...latest.current, ...next };
-    if (next.history !== undefined) setHistory(next.history);
-    if (next.pending !== undefined) setHasChanges(next.pending.length > 0);
-    if (next.isEditing !== undefined) setEditing(next.isEditing);
-  }, []);
-
-  const load = useCallback(async () => {
-    const ticket = ++loads.current;
-    const { courseKey: course, guid } = latest.current;
-    try {
-      const loaded = await RosterService.getStudentAttendanceResult(course, guid);
-      if (!open.current || ticket !== loads.current) return;
+  const { shown: history, isLoading, isEditing, hasChanges, current, update, onRightButtonPress } = useResultEdits<
+    AttendanceHistoryResult,
+    AttendanceChange
+  >(emptyHistory, {
+    load: async () => {
+      const loaded = await RosterService.getStudentAttendanceResult(courseKey, student.guid);
       const result = loaded.studentAttendanceResult ?? emptyHistory;
-      // Every load resets the shown marks to what was loaded.
-      keep(rebaseHistory({ summary: result.summary ?? emptyHistory.summary, attendances: result.attendances ?? [] }, latest.current.pending));
-    } catch (error) {
-      if (open.current && ticket === loads.current) latest.current.showAlert(generalAlert(error));
-    } finally {
-      if (open.current && ticket === loads.current) setLoading(false);
-    }
-  }, [keep]);
+      return { summary: result.summary ?? emptyHistory.summary, attendances: result.attendances ?? [] };
+    },
+    rebase: (loaded, pending) => {
+      const rebased = rebaseHistory(loaded, pending);
+      return { shown: rebased.history, pending: rebased.pending };
+    },
+    send: (pending) => AttendanceInstructorService.bulkUpdateAttendances(courseKey, student.guid, [...pending]),
+    afterSave: (shown) => shown,
+    onEditingChange: (editing) => navigation.setParams({ studentResultSwipeEnabled: !editing }),
+    onSaved: () => Analytics.logEvent(Keys.CategoryName, Keys.EventSaved, { courseKey }),
+  });
 
-  useEffect(() => {
-    open.current = true;
-    void load();
-    return () => {
-      open.current = false;
-    };
-  }, [load]);
+  const latest = useRef({ courseKey, showAlert });
+  latest.current = { courseKey, showAlert };
 
   const overwriteAttendanceData = useCallback(
     (row: AttendanceHistoryRow) => {
-      const { isEditing: editing, history: shown, pending, courseKey: course } = latest.current;
+      const { isEditing: editing, shown, pending } = current();
       if (!editing) return;
       // The row as shown now: a second press before the list redraws must see the first.
-      const current = shown.attendances.find((entry) => entry.attendance.id === row.attendance.id);
-      if (!current) return;
-      keep({ history: overwritedAttendanceData(shown, current), pending: getUpdatedAttendances([...pending], current) });
-      Analytics.logEvent(Keys.CategoryName, Keys.EventEdited, { courseKey: course });
+      const shownRow = shown.attendances.find((entry) => entry.attendance.id === row.attendance.id);
+      if (!shownRow) return;
+      update({ shown: overwritedAttendanceData(shown, shownRow), pending: getUpdatedAttendances([...pending], shownRow) });
+      Analytics.logEvent(Keys.CategoryName, Keys.EventEdited, { courseKey: latest.current.courseKey });
     },
-    [keep],
+    [current, update],
   );
 
-  const save = useCallback(async () => {
-    if (saving.current) return;
-    saving.current = true;
-    const { courseKey: course, guid, pending } = latest.current;
-    setLoading(true);
-    try {
-      await AttendanceInstructorService.bulkUpdateAttendances(course, guid, pending);
-    } catch (error) {
-      if (open.current) {
-        setLoading(false);
-        latest.current.showAlert(generalAlert(error));
-      }
-      return;
-    } finally {
-      saving.current = false;
-    }
-    Analytics.logEvent(Keys.CategoryName, Keys.EventSaved, { courseKey: course });
-    if (!open.current) return;
-    setLoading(false);
-    keep({ isEditing: false, pending: [] });
-    showSavedToast();
-    void load();
-    latest.current.navigation.setParams({ studentResultSwipeEnabled: true });
-  }, [keep, load]);
-
-  const onRightButtonPress = useCallback(() => {
-    const { isEditing: editing, pending, showAlert: alert } = latest.current;
-    if (!editing) {
-      alert(
-        editAlert(() => {
-          if (!open.current) return;
-          keep({ isEditing: true });
-          latest.current.navigation.setParams({ studentResultSwipeEnabled: false });
-        }, editAttendancesList),
-      );
-      return;
-    }
-    if (pending.length === 0) return;
-    alert(saveEditedAlert(() => void save(), saveAttendancesChanges));
-  }, [keep, save]);
-
   const leave = useCallback(() => {
-    const { isEditing: editing, pending, showAlert: alert } = latest.current;
+    const { isEditing: editing, pending } = current();
     const goBack = () => NavigationService.goBack();
-    if (editing && pending.length > 0) alert(exitEditedAlert(goBack, unsaveAttendancesChanges));
+    if (editing && pending.length > 0) latest.current.showAlert(exitEditedAlert(goBack, unsaveAttendancesChanges));
     else goBack();
-  }, []);
+  }, [current]);
   useBackKeyWhileFocused(leave);
 
   const hasRecords = history.attendances.length > 0;
