@@ -1,7 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useCourseTabData } from '../../classroom/useCourseTabData';
 import { deleteAttendanceAlert, generalAlert } from '../../commons/alerts/ThemedAlerts';
 import { useStateLessThemedAlert } from '../../commons/alerts/ThemedAlertState';
 import { OrvellaSpinner } from '../../commons/controls/OrvellaSpinner';
@@ -64,47 +64,24 @@ export function InstructorAttendance({ selectedCourse }: InstructorAttendancePro
   const { courseKey } = selectedCourse;
   const showAlert = useStateLessThemedAlert();
   const mounted = useMountedRef();
-  const [held, setHeld] = useState<Held>(() => emptyFor(courseKey));
   const [deletedId, setDeletedId] = useState<string | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
   const [isRefreshing, setIsRefreshing] = useState(false);
 
-  // Another course: forget the last one's data before anything else.
-  let shown = held;
-  if (held.courseKey !== courseKey) {
-    shown = emptyFor(courseKey);
-    setHeld(shown);
-  }
-  const currentKey = useRef(courseKey);
-  currentKey.current = courseKey;
-
+  const { shown, setHeld, isLoading, setIsLoading, load } = useCourseTabData(courseKey, {
+    empty: emptyFor,
+    fetch: (key) =>
+      completeAll([
+        call(() => AttendanceInstructorService.getInstructorLive(key)),
+        call(() => AttendanceInstructorService.getAttendances(key)),
+        call(() => RosterService.getCourseRoster(key)),
+      ] as const),
+    toHeld: (key, values): Held => {
+      const [live, past, roster] = values as [InstructorLiveAttendance | null, AttendanceRecord[], { students?: RosterStudent[] }];
+      return { courseKey: key, live: live ?? null, attendances: past ?? [], students: roster?.students ?? [] };
+    },
+    onSettled: () => setIsRefreshing(false),
+  });
   const { live: liveAttendance, attendances, students } = shown;
-
-  const load = useCallback(() => {
-    const key = courseKey;
-    void completeAll([
-      call(() => AttendanceInstructorService.getInstructorLive(key)),
-      call(() => AttendanceInstructorService.getAttendances(key)),
-      call(() => RosterService.getCourseRoster(key)),
-    ] as const).then(({ error, values }) => {
-      if (!mounted.current || currentKey.current !== key) return;
-      if (error) {
-        showAlert(generalAlert(error));
-      } else {
-        const [live, past, roster] = values as [InstructorLiveAttendance | null, AttendanceRecord[], { students?: RosterStudent[] }];
-        setHeld({ courseKey: key, live: live ?? null, attendances: past ?? [], students: roster?.students ?? [] });
-      }
-      setIsLoading(false);
-      setIsRefreshing(false);
-    });
-  }, [courseKey, mounted, showAlert]);
-
-  useFocusEffect(
-    useCallback(() => {
-      setIsLoading(true);
-      load();
-    }, [load]),
-  );
 
   const onRefresh = () => {
     setIsRefreshing(true);
@@ -123,7 +100,7 @@ export function InstructorAttendance({ selectedCourse }: InstructorAttendancePro
     }
     const timer = setTimeout(moveToPast, left);
     return () => clearTimeout(timer);
-  }, [liveAttendance, attendances, deletedId]);
+  }, [liveAttendance, attendances, deletedId, setHeld]);
 
   const deleteAttendance = (attendance: AttendanceRecord) => {
     const key = courseKey;

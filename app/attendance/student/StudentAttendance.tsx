@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 
 import { studentAttendanceCanceled, studentAttendanceCompleted } from '../../commons/alerts/AlertRecords';
@@ -9,6 +9,8 @@ import { OrvellaSpinner } from '../../commons/controls/OrvellaSpinner';
 import { colors } from '../../commons/theme/colors';
 import { Statistics } from '../../classroom/Statistics';
 import { TabItem, Tabs } from '../../classroom/Tabs';
+import { useCourseTabData } from '../../classroom/useCourseTabData';
+import { useMountedRef } from '../../commons/helpers/useMountedRef';
 import { completeAll } from '../../services/api/PromiseHelper';
 import { MailboxSocketService } from '../../services/mailbox/MailboxSocketService';
 import { NavigationService } from '../../services/navigation/NavigationService';
@@ -55,64 +57,36 @@ export const filterParticipation = (participation: readonly AttendanceParticipat
 export function StudentAttendance({ selectedCourse }: StudentAttendanceProps) {
   const { courseKey } = selectedCourse;
   const showAlert = useStateLessThemedAlert();
-  const mounted = useRef(true);
-  const [held, setHeld] = useState<Held>(() => emptyFor(courseKey));
-  const [isLoading, setIsLoading] = useState(true);
+  const mounted = useMountedRef();
   const [isListRefreshing, setIsListRefreshing] = useState(false);
   const [isButtonRefreshing, setIsButtonRefreshing] = useState(false);
   // Read at once by a second pull or press, before the flags have been drawn.
   const refreshing = useRef(false);
   const lists = [useRef<FlatList<AttendanceParticipation>>(null), useRef<FlatList<AttendanceParticipation>>(null), useRef<FlatList<AttendanceParticipation>>(null)];
 
-  // Another course: forget the last one's check and list before anything else.
-  let shown = held;
-  if (held.courseKey !== courseKey) {
-    shown = emptyFor(courseKey);
-    setHeld(shown);
-  }
-  const currentKey = useRef(courseKey);
-  currentKey.current = courseKey;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = useCallback(() => {
-    const key = courseKey;
-    void completeAll([
-      AttendanceStudentService.getLive(key),
-      AttendanceStudentService.getStatistics(key),
-      AttendanceStudentService.getParticipation(key),
-    ] as const).then(({ error, values }) => {
-      if (!mounted.current) return;
-      setIsLoading(false);
-      setIsListRefreshing(false);
-      setIsButtonRefreshing(false);
-      refreshing.current = false;
-      if (currentKey.current !== key) return;
-      if (error) {
-        showAlert(generalAlert(error));
-        return;
-      }
+  const { shown, isLoading, load } = useCourseTabData(courseKey, {
+    empty: emptyFor,
+    fetch: (key) =>
+      completeAll([
+        AttendanceStudentService.getLive(key),
+        AttendanceStudentService.getStatistics(key),
+        AttendanceStudentService.getParticipation(key),
+      ] as const),
+    toHeld: (key, values): Held => {
       const [live, statistics, participation] = values as [StudentLiveAttendance | null, AttendanceSummary, AttendanceParticipation[]];
-      setHeld({
+      return {
         courseKey: key,
         live: live ?? null,
         statistics: recalculateStatistics(live ?? null, statistics),
         participation: participation ?? [],
-      });
-    });
-  }, [courseKey, showAlert]);
-
-  useFocusEffect(
-    useCallback(() => {
-      setIsLoading(true);
-      load();
-    }, [load]),
-  );
+      };
+    },
+    onSettled: () => {
+      setIsListRefreshing(false);
+      setIsButtonRefreshing(false);
+      refreshing.current = false;
+    },
+  });
 
   // While the tab has the focus and a check runs: reload at its end and on every frame of its mailbox.
   const live = shown.live;

@@ -1,7 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View, type FlatList, type ListRenderItemInfo } from 'react-native';
 
+import { useCourseTabData } from '../../classroom/useCourseTabData';
 import { a11yAndTestID } from '../../commons/accessibility/testIDs';
 import { deletePollAlert, generalAlert } from '../../commons/alerts/ThemedAlerts';
 import { useStateLessThemedAlert } from '../../commons/alerts/ThemedAlertState';
@@ -89,52 +89,28 @@ export function InstructorPoll({ selectedCourse }: InstructorPollProps) {
   const { courseKey } = selectedCourse;
   const showAlert = useStateLessThemedAlert();
   const mounted = useMountedRef();
-  const [held, setHeld] = useState<Held>(() => emptyFor(courseKey));
-  const [isLoading, setIsLoading] = useState(true);
   const [isRefreshing, setIsRefreshing] = useState(false);
   // Read by a second press before the mark is drawn.
   const refreshing = useRef(false);
   const listRef = useRef<FlatList<Poll>>(null);
-  // Only the latest load's answer is taken: an older one that ends later must not undo it.
-  const lastLoad = useRef(0);
 
-  // Another course: forget the last one's polls before anything else.
-  let shown = held;
-  if (held.courseKey !== courseKey) {
-    shown = emptyFor(courseKey);
-    setHeld(shown);
-  }
-  const currentKey = useRef(courseKey);
-  currentKey.current = courseKey;
-
-  const load = useCallback(() => {
-    const key = courseKey;
-    const ticket = ++lastLoad.current;
-    void completeAll([
-      call(() => PollInstructorService.getPolls(key)),
-      call(() => PollInstructorService.getLivePolls(key)),
-      call(() => RosterService.getCourseRoster(key)),
-    ] as const).then(({ error, values }) => {
-      if (!mounted.current || ticket !== lastLoad.current) return;
-      setIsLoading(false);
+  const { shown, isLoading, setIsLoading, load } = useCourseTabData(courseKey, {
+    empty: emptyFor,
+    fetch: (key) =>
+      completeAll([
+        call(() => PollInstructorService.getPolls(key)),
+        call(() => PollInstructorService.getLivePolls(key)),
+        call(() => RosterService.getCourseRoster(key)),
+      ] as const),
+    toHeld: (key, values): Held => {
+      const [past, live, roster] = values as [PastPoll[], LivePoll[], { students?: RosterStudent[] } | undefined];
+      return { courseKey: key, live: live ?? [], past: past ?? [], students: roster?.students ?? [] };
+    },
+    onSettled: () => {
       setIsRefreshing(false);
       refreshing.current = false;
-      if (currentKey.current !== key) return;
-      if (error) {
-        showAlert(generalAlert(error));
-        return;
-      }
-      const [past, live, roster] = values as [PastPoll[], LivePoll[], { students?: RosterStudent[] } | undefined];
-      setHeld({ courseKey: key, live: live ?? [], past: past ?? [], students: roster?.students ?? [] });
-    });
-  }, [courseKey, mounted, showAlert]);
-
-  useFocusEffect(
-    useCallback(() => {
-      setIsLoading(true);
-      load();
-    }, [load]),
-  );
+    },
+  });
 
   const refresh = (scrollToTop: boolean) => {
     if (refreshing.current) return;

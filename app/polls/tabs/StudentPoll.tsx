@@ -4,6 +4,7 @@ import { StyleSheet, View, type FlatList } from 'react-native';
 
 import { Statistics } from '../../classroom/Statistics';
 import { TabItem, Tabs } from '../../classroom/Tabs';
+import { useCourseTabData } from '../../classroom/useCourseTabData';
 import { generalAlert, pollCanceled, pollCompletedManuallyOrAutomatically } from '../../commons/alerts/ThemedAlerts';
 import type { ThemedAlertConfig } from '../../commons/alerts/ThemedAlertReducer';
 import { useStateLessThemedAlert } from '../../commons/alerts/ThemedAlertState';
@@ -81,14 +82,11 @@ export function StudentPoll({ selectedCourse }: StudentPollProps) {
   const { courseKey } = selectedCourse;
   const showAlert = useStateLessThemedAlert();
   const mounted = useMountedRef();
-  const [held, setHeld] = useState<Held>(() => emptyFor(courseKey));
-  const [isLoading, setIsLoading] = useState(true);
   const [isPullRefreshing, setPullRefreshing] = useState(false);
   const [isBusy, setBusy] = useState(false);
   // The marks as a second press or pull reads them, before they are drawn.
   const marks = useRef({ pull: false, busy: false });
   const lists = [useRef<FlatList<StudentRow>>(null), useRef<FlatList<PastPoll>>(null), useRef<FlatList<PastPoll>>(null)];
-  const lastLoad = useRef(0);
 
   const markBusy = (busy: boolean) => {
     marks.current.busy = busy;
@@ -99,48 +97,27 @@ export function StudentPoll({ selectedCourse }: StudentPollProps) {
     setPullRefreshing(pull);
   };
 
-  // Another course: forget the last one's polls and counts before anything else.
-  let shown = held;
-  if (held.courseKey !== courseKey) {
-    shown = emptyFor(courseKey);
-    setHeld(shown);
-  }
-  const currentKey = useRef(courseKey);
-  currentKey.current = courseKey;
-
-  const load = useCallback(() => {
-    const key = courseKey;
-    const ticket = ++lastLoad.current;
-    void completeAll([
-      call(() => PollStudentService.getLive(key)),
-      call(() => PollStudentService.getPastPolls(key)),
-      call(() => PollStudentService.getStudentPollStatistics(key)),
-    ] as const).then(({ error, values }) => {
-      // Only the latest load's answer counts: an older one that ends later must not undo it.
-      if (!mounted.current || ticket !== lastLoad.current) return;
-      setIsLoading(false);
+  const { shown, isLoading, load } = useCourseTabData(courseKey, {
+    empty: emptyFor,
+    fetch: (key) =>
+      completeAll([
+        call(() => PollStudentService.getLive(key)),
+        call(() => PollStudentService.getPastPolls(key)),
+        call(() => PollStudentService.getStudentPollStatistics(key)),
+      ] as const),
+    toHeld: (key, values): Held => {
+      const [live, past, statistics] = values as [LiveStudentPollsAnswer | undefined, PastPoll[], StudentPollStatistics];
+      return { courseKey: key, live: live ?? null, past: past ?? [], statistics: statistics ?? null };
+    },
+    onSettled: () => {
       marks.current = { pull: false, busy: false };
       setPullRefreshing(false);
       setBusy(false);
-      if (currentKey.current !== key) return;
-      if (error) {
-        showAlert(generalAlert(error));
-        return;
-      }
-      const [live, past, statistics] = values as [LiveStudentPollsAnswer | undefined, PastPoll[], StudentPollStatistics];
-      setHeld({ courseKey: key, live: live ?? null, past: past ?? [], statistics: statistics ?? null });
-    });
-  }, [courseKey, mounted, showAlert]);
+    },
+  });
 
   const latestLoad = useRef(load);
   latestLoad.current = load;
-
-  useFocusEffect(
-    useCallback(() => {
-      setIsLoading(true);
-      load();
-    }, [load]),
-  );
 
   // While focused and a poll runs: a complete or cancel event of any poll reloads the tab.
   // Each load brings a new live record, which ends this subscription and starts the next.
