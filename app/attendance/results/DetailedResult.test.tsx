@@ -8,7 +8,7 @@ import type { SpecificAttendanceResult } from '../../services/records/attendance
 import { deferred } from '../../testing/holderTestKit';
 import { AttendanceInstructorService } from '../services/AttendanceInstructorService';
 import { changesStillPending, DetailedResult, type DetailedResultParams } from './DetailedResult';
-import { alertTitle, hardwareBack, headerBack, headerButton, marks, renderScreen, settle, tapAlert, tapMark } from './testHarness';
+import { alertTitle, hardwareBack, headerBack, headerButton, marks, renderScreen, save, settle, startEditing, tapAlert, tapMark } from './testHarness';
 
 jest.mock('../../platform/backHandler', () => require('../../platform/backHandler/fake'));
 jest.mock('../../platform/screenReader', () => require('../../platform/screenReader/fake'));
@@ -42,18 +42,6 @@ async function renderResult() {
   const rendered = renderScreen((navigation) => <DetailedResult route={{ params }} navigation={navigation} />);
   await settle();
   return rendered;
-}
-
-async function startEditing() {
-  headerButton('Edit');
-  expect(alertTitle()).toBe('Edit attendance results');
-  await tapAlert('OK');
-}
-
-async function save() {
-  headerButton('Save');
-  expect(alertTitle()).toBe('Save attendance results');
-  await tapAlert('Yes');
 }
 
 beforeEach(() => {

@@ -8,7 +8,7 @@ import type { StudentAttendanceHistory } from '../../services/records/attendance
 import { AttendanceInstructorService } from '../services/AttendanceInstructorService';
 import { RosterService } from '../services/RosterService';
 import { rebaseHistory, StudentAttendanceResult } from './StudentAttendanceResult';
-import { alertTitle, hardwareBack, headerBack, headerButton, marks, renderScreen, settle, tapAlert, tapMark } from './testHarness';
+import { alertTitle, hardwareBack, headerBack, headerButton, marks, renderScreen, save, settle, startEditing, tapAlert, tapMark } from './testHarness';
 
 jest.mock('../../platform/backHandler', () => require('../../platform/backHandler/fake'));
 jest.mock('../../platform/screenReader', () => require('../../platform/screenReader/fake'));
@@ -40,18 +40,6 @@ async function renderHistory() {
   ));
   await settle();
   return rendered;
-}
-
-async function startEditing() {
-  headerButton('Edit');
-  expect(alertTitle()).toBe('Edit attendance results');
-  await tapAlert('OK');
-}
-
-async function save() {
-  headerButton('Save');
-  expect(alertTitle()).toBe('Save attendance results');
-  await tapAlert('Yes');
 }
 
 beforeEach(() => {

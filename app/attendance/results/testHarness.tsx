@@ -78,6 +78,20 @@ export async function tapAlert(text: string) {
 /** The header's text button ("Edit" or "Save"). */
 export const headerButton = (text: 'Edit' | 'Save') => fireEvent.press(screen.getByText(text));
 
+/** "Edit", confirmed. */
+export async function startEditing() {
+  headerButton('Edit');
+  expect(alertTitle()).toBe('Edit attendance results');
+  await tapAlert('OK');
+}
+
+/** "Save", confirmed. */
+export async function save() {
+  headerButton('Save');
+  expect(alertTitle()).toBe('Save attendance results');
+  await tapAlert('Yes');
+}
+
 /** The header's back button; the library acts on the next animation frame. */
 export function headerBack() {
   fireEvent.press(screen.getByLabelText(/back/i));
