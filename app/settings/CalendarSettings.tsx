@@ -14,7 +14,7 @@ import { Analytics } from '../services/analytics/Analytics';
 import { complete } from '../services/api/PromiseHelper';
 import { CalendarService, calendarPermissionDenied, permissionsNotGranted } from '../services/calendar/CalendarService';
 import { toggleButtonText } from './preferenceRows';
-import { useMounted } from './useMounted';
+import { useMountedRef } from '../commons/helpers/useMountedRef';
 
 const messageOf = (failure: unknown): unknown => (failure instanceof Error ? failure.message : failure);
 
@@ -23,7 +23,7 @@ export function CalendarSettings() {
   const showAlert = useStateLessThemedAlert();
   const [isLoading, setIsLoading] = useState(true);
   const [isOn, setIsOn] = useState(false);
-  const mounted = useMounted();
+  const mounted = useMountedRef();
 
   useFocusEffect(
     useCallback(() => {

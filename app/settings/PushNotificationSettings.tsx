@@ -19,7 +19,7 @@ import {
 } from '../services/notifications/NotificationsService';
 import { NotificationTypeNames } from '../services/utils/enums';
 import { logPreferenceToggle, toggleButtonText, withRowValue } from './preferenceRows';
-import { useMounted } from './useMounted';
+import { useMountedRef } from '../commons/helpers/useMountedRef';
 
 export const noPreferencesText = 'We are not able to get your notification preferences.';
 
@@ -28,7 +28,7 @@ const { tessel } = colors;
 /** The five push preferences, each saved on the gateway as it is switched. */
 export function PushNotificationSettings() {
   const showAlert = useStateLessThemedAlert();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
   const [isLoading, setIsLoading] = useState(true);
   const [rows, setRows] = useState<NotificationPreferenceItem[]>([]);
   const setupModalShown = useRef(false);

@@ -14,7 +14,7 @@ import {
 } from '../services/notifications/NotificationsService';
 import { ModalPushNotifications } from './ModalPushNotifications';
 import { allDisplayedOff, announcementsOptIn, logPreferenceToggle, withDisplayedRows, withRowValue } from './preferenceRows';
-import { useMounted } from './useMounted';
+import { useMountedRef } from '../commons/helpers/useMountedRef';
 
 type Rows = readonly NotificationPreferenceItem[];
 
@@ -53,7 +53,7 @@ const { Popup } = Analytics.Keys;
  */
 export function useShowModalPushNotifications(isInstructor: boolean): void {
   const showAlert = useStateLessThemedAlert();
-  const mounted = useMounted();
+  const mounted = useMountedRef();
 
   const openPopup = useCallback(
     (offered: Rows) => {
