@@ -1,29 +1,16 @@
-import fs from 'node:fs';
-
-import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext } from '@playwright/test';
 
+import { axeFindings, isBlocking, type AxeFinding } from './axe';
 import { expect, test } from './fixtures';
-import { walkTheRoadIn, wcag21aaTags, axeRulesLeftOut, type RoadInScreen } from './roads';
+import { walkTheRoadIn } from './roads';
 
-// The project's own axe-core, the one the bench runs, rather than the older copy the builder ships with.
-const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-
-interface Finding {
-  screen: RoadInScreen;
-  rule: string;
-  impact: string;
-  help: string;
-  targets: string[];
-}
-
-const describe = (finding: Finding) =>
+const describe = (finding: AxeFinding) =>
   `${finding.screen}: ${finding.rule} (${finding.impact}) ${finding.help}\n${finding.targets.map((target) => `    ${target}`).join('\n')}`;
 
 test.describe('the road in as a web page', () => {
   test('axe finds no serious or critical WCAG 2.1 AA violation on any screen of the road in', async ({ browser }) => {
     test.setTimeout(180_000);
-    const findings: Finding[] = [];
+    const findings: AxeFinding[] = [];
     const contexts: BrowserContext[] = [];
     const newPage = async () => {
       const context = await browser.newContext({ baseURL: process.env.E2E_BASE_URL, viewport: { width: 390, height: 844 } });
@@ -37,22 +24,13 @@ test.describe('the road in as a web page', () => {
           nodes.filter((node) => !(node.textContent ?? '').trim()).map((node) => node.outerHTML.slice(0, 160)),
         );
         if (emptyHeadings.length) findings.push({ screen, rule: 'empty-heading', impact: 'serious', help: 'Headings have text', targets: emptyHeadings });
-        const { violations } = await new AxeBuilder({ page, axeSource }).withTags(wcag21aaTags).disableRules(axeRulesLeftOut).analyze();
-        for (const violation of violations) {
-          findings.push({
-            screen,
-            rule: violation.id,
-            impact: violation.impact ?? 'unknown',
-            help: violation.help,
-            targets: violation.nodes.map((node) => `${node.target.join(' ')}  ${node.html.slice(0, 160)}`),
-          });
-        }
+        findings.push(...(await axeFindings(page, screen)));
       });
     } finally {
       await Promise.all(contexts.map((context) => context.close()));
     }
     if (findings.length) console.log(`axe violations on the road in:\n${findings.map(describe).join('\n')}`);
-    const blocking = findings.filter((finding) => finding.impact === 'serious' || finding.impact === 'critical');
+    const blocking = findings.filter(isBlocking);
     expect(blocking.map(describe)).toEqual([]);
   });
 

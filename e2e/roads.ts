@@ -109,17 +109,6 @@ export async function openInstructorCourse(page: Page, book: string, course: str
   await expect(page.getByRole('heading', { name: course, exact: true })).toBeVisible();
 }
 
-/** The axe rule tags of WCAG 2.1 A and AA. */
-export const wcag21aaTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
-
-/**
- * Rules left out of the checks. The accessibility labels are the app's contract
- * with its UI automation and stay as they are; where a control's visible text
- * says more, its accessibility hint (the element's description) carries it,
- * which this rule does not count. The keyboard test checks those descriptions.
- */
-export const axeRulesLeftOut = ['label-content-name-mismatch'];
-
 /** The screens of the road in, in the order a new user meets them. */
 export const roadInScreens = ['login', 'password reset', 'licence', 'tour', 'student dashboard', 'instructor dashboard', 'open drawer'] as const;
 export type RoadInScreen = (typeof roadInScreens)[number];

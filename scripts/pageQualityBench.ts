@@ -1,11 +1,11 @@
-import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import type { Result as LighthouseResult } from 'lighthouse';
 
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
-import { axeRulesLeftOut, walkTheRoadIn, wcag21aaTags, type RoadInScreen } from '../e2e/roads';
+import { axeFindings, isBlocking, type AxeFinding } from '../e2e/axe';
+import { walkTheRoadIn } from '../e2e/roads';
 import { createGateway } from '../gateway/server';
 import { projectRoot } from '../gateway/settings';
 import { ensureWebBuild } from './webBuild';
@@ -43,20 +43,12 @@ export interface CategoryFigure {
   failing: FailingAudit[];
 }
 
-export interface AxeViolation {
-  screen: RoadInScreen;
-  rule: string;
-  impact: string;
-  help: string;
-  /** Each element's selector and the start of its markup. */
-  targets: string[];
-}
 
 export interface PageQualityFigures {
   lighthouse: CategoryFigure[];
   /** Lighthouse's own warnings about the run (a page it could not load, say). */
   lighthouseWarnings: string[];
-  axe: AxeViolation[];
+  axe: AxeFinding[];
 }
 
 /** The categories' scores and the audits in each that did not pass. */
@@ -94,39 +86,14 @@ async function runLighthouse(url: string): Promise<{ categories: CategoryFigure[
   }
 }
 
-interface AxeRun {
-  violations: { id: string; impact?: string | null; help: string; nodes: { target: unknown[]; html: string }[] }[];
-}
-
-async function axeScreen(page: Page, source: string, screen: RoadInScreen): Promise<AxeViolation[]> {
-  // Evaluated rather than added as a script element, which the page's content policy would refuse.
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(source);
-  const { violations } = await page.evaluate(
-    ({ tags, leftOut }) =>
-      (window as unknown as { axe: { run: (context: Document, options: object) => Promise<AxeRun> } }).axe.run(document, {
-        runOnly: { type: 'tag', values: tags },
-        rules: Object.fromEntries(leftOut.map((rule) => [rule, { enabled: false }])),
-      }),
-    { tags: wcag21aaTags, leftOut: axeRulesLeftOut },
-  );
-  return violations.map((violation) => ({
-    screen,
-    rule: violation.id,
-    impact: violation.impact ?? 'unknown',
-    help: violation.help,
-    targets: violation.nodes.map((node) => `${node.target.map(String).join(' ')}  ${node.html.slice(0, 160)}`),
-  }));
-}
-
-async function runAxe(origin: string): Promise<AxeViolation[]> {
-  const source = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+async function runAxe(origin: string): Promise<AxeFinding[]> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
-  const found: AxeViolation[] = [];
+  const found: AxeFinding[] = [];
   try {
     await walkTheRoadIn(
       async () => (await browser.newContext({ baseURL: origin, viewport: { width: 390, height: 844 } })).newPage(),
       async (screen, page) => {
-        found.push(...(await axeScreen(page, source, screen)));
+        found.push(...(await axeFindings(page, screen)));
       },
     );
   } finally {
@@ -161,10 +128,10 @@ export function printPageQuality(figures: PageQualityFigures, log = console.log)
   }
   for (const warning of figures.lighthouseWarnings) log(`  warning: ${warning}`);
 
-  const byRule = new Map<string, AxeViolation[]>();
+  const byRule = new Map<string, AxeFinding[]>();
   for (const violation of figures.axe) byRule.set(violation.rule, [...(byRule.get(violation.rule) ?? []), violation]);
   const rules = [...byRule.values()].sort((a, b) => IMPACT_ORDER.indexOf(a[0].impact) - IMPACT_ORDER.indexOf(b[0].impact));
-  const blocking = figures.axe.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
+  const blocking = figures.axe.filter(isBlocking);
   log(`axe-core (WCAG 2.1 A and AA) over the road in: ${rules.length} rule(s) violated, ${blocking.length} serious or critical (target 0)`);
   for (const violations of rules) {
     const { rule, impact, help } = violations[0];

@@ -1,0 +1,57 @@
+import fs from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import type { RoadInScreen } from './roads';
+
+/** The axe rule tags of WCAG 2.1 A and AA. */
+export const wcag21aaTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Rules left out of the checks. The accessibility labels are the app's contract
+ * with its UI automation and stay as they are; where a control's visible text
+ * says more, its accessibility hint (the element's description) carries it,
+ * which this rule does not count. The keyboard test checks those descriptions.
+ */
+export const axeRulesLeftOut = ['label-content-name-mismatch'];
+
+/** One rule that one screen breaks. */
+export interface AxeFinding {
+  screen: RoadInScreen;
+  rule: string;
+  impact: string;
+  help: string;
+  /** Each element's selector and the start of its markup. */
+  targets: string[];
+}
+
+interface AxeRun {
+  violations: { id: string; impact?: string | null; help: string; nodes: { target: unknown[]; html: string }[] }[];
+}
+
+let source: string | undefined;
+
+/** Runs the project's axe-core (WCAG 2.1 A and AA) over the page as it stands. */
+export async function axeFindings(page: Page, screen: RoadInScreen): Promise<AxeFinding[]> {
+  source ??= fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  // Evaluated rather than added as a script element, which the page's content policy would refuse.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(source);
+  const { violations } = await page.evaluate(
+    ({ tags, leftOut }) =>
+      (window as unknown as { axe: { run: (context: Document, options: object) => Promise<AxeRun> } }).axe.run(document, {
+        runOnly: { type: 'tag', values: tags },
+        rules: Object.fromEntries(leftOut.map((rule) => [rule, { enabled: false }])),
+      }),
+    { tags: wcag21aaTags, leftOut: axeRulesLeftOut },
+  );
+  return violations.map((violation) => ({
+    screen,
+    rule: violation.id,
+    impact: violation.impact ?? 'unknown',
+    help: violation.help,
+    targets: violation.nodes.map((node) => `${node.target.map(String).join(' ')}  ${node.html.slice(0, 160)}`),
+  }));
+}
+
+/** A finding that fails the standard: serious or critical. */
+export const isBlocking = (finding: AxeFinding) => finding.impact === 'serious' || finding.impact === 'critical';
