@@ -1,4 +1,4 @@
-import { containsEquation, containsImage, extractImageSrcFromXml, imageSource, MATHJAX_CONFIG_SCRIPT, renderMathEquation } from './content';
+import { cardText, containsEquation, containsImage, extractImageSrcFromXml, imageSource, MATHJAX_CONFIG_SCRIPT, renderMathEquation } from './content';
 
 jest.mock('../services/config/Config', () => ({ Config: { mathJaxUrl: 'http://localhost:9/mathjax/tex-mml-chtml.js' } }));
 
@@ -65,6 +65,21 @@ describe('imageSource', () => {
     ['no image tag', '<p>src="x.png"</p>', undefined],
   ])('%s', (_name, text, src) => {
     expect(imageSource(text)).toBe(src);
+  });
+});
+
+describe('cardText', () => {
+  it.each([
+    ['inline markup', '<b>Cell theory</b>', 'Cell theory'],
+    ['markup inside a word', 'mito<i>sis</i>', 'mitosis'],
+    ['paragraphs and line breaks', '<p>First</p><p>second<br/>third</p>\nfourth', 'First second third fourth'],
+    ['entities', 'Salt &amp; pepper&nbsp;&lt;3 &#8594; &#x41;', 'Salt & pepper <3 \u2192 A'],
+    ['a quoted ">" in an attribute', '<span title="a > b">Osmosis</span>', 'Osmosis'],
+    ['a "<" that opens no tag', 'x < y and y > z', 'x < y and y > z'],
+    ['scripts, styles and comments', 'Enzyme<script>window.x = "<b>"</script><style>b{}</style><!-- <b>note</b> -->', 'Enzyme'],
+    ['an equation', 'Solve <m:math><m:mi>x</m:mi><m:mo>+</m:mo><m:mn>1</m:mn></m:math>', 'Solve x+1'],
+  ])('%s', (_name, html, text) => {
+    expect(cardText(html)).toBe(text);
   });
 });
 
