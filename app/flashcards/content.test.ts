@@ -1,4 +1,4 @@
-import { containsEquation, containsImage, extractImageSrcFromXml, MATHJAX_CONFIG_SCRIPT, renderMathEquation } from './content';
+import { cardText, containsEquation, containsImage, extractImageSrcFromXml, imageSource, MATHJAX_CONFIG_SCRIPT, renderMathEquation } from './content';
 
 jest.mock('../services/config/Config', () => ({ Config: { mathJaxUrl: 'http://localhost:9/mathjax/tex-mml-chtml.js' } }));
 
@@ -39,6 +39,47 @@ describe('extractImageSrcFromXml', () => {
     ['empty text', ''],
   ])('returns the input itself for %s', (_name, text) => {
     expect(extractImageSrcFromXml(text)).toBe(text);
+  });
+});
+
+describe('imageSource', () => {
+  it.each([
+    ['a double-quoted src', '<p><img src="https://h/a.png" alt="a"/></p>', 'https://h/a.png'],
+    ['a single-quoted src', "<img alt='a' src='https://h/a.png'>", 'https://h/a.png'],
+    ['a bare src', '<img src=https://h/a.png?w=2 alt=a>', 'https://h/a.png?w=2'],
+    ['a src among other attributes, in capitals, with blanks around "="', '<IMG class="x" data-src="no.png" SRC = "https://h/b.png">', 'https://h/b.png'],
+    ['a src with an entity', '<img src="https://h/a.png?w=1&amp;h=2">', 'https://h/a.png?w=1&h=2'],
+    ['a src after a quoted ">"', '<img alt="a > b" src="https://h/c.png">', 'https://h/c.png'],
+    ['a data address', '<img src="data:image/png;base64,AAAA">', 'data:image/png;base64,AAAA'],
+    ['the first of two images', '<img src="https://h/one.png"><img src="https://h/two.png">', 'https://h/one.png'],
+    ['the first of two src', '<img src="https://h/one.png" src="https://h/two.png">', 'https://h/one.png'],
+    ['no src', '<img alt="a">', undefined],
+    ['an empty src', '<img src="" alt="a">', undefined],
+    ['a blank src', "<img src='  '>", undefined],
+    ['a src with no value', '<img src alt="a">', undefined],
+    ['a relative src', '<img src=x onerror=alert(1)>', undefined],
+    ['a javascript: src', '<img src="javascript:alert(1)">', undefined],
+    ['a data address of a page', '<img src="data:text/html,<b>x</b>">', undefined],
+    ['a first image without src, the second with one', '<img alt="a"><img src="https://h/two.png">', undefined],
+    ['a src only past the tag', '<img alt="a"> src="x.png"', undefined],
+    ['no image tag', '<p>src="x.png"</p>', undefined],
+  ])('%s', (_name, text, src) => {
+    expect(imageSource(text)).toBe(src);
+  });
+});
+
+describe('cardText', () => {
+  it.each([
+    ['inline markup', '<b>Cell theory</b>', 'Cell theory'],
+    ['markup inside a word', 'mito<i>sis</i>', 'mitosis'],
+    ['paragraphs and line breaks', '<p>First</p><p>second<br/>third</p>\nfourth', 'First second third fourth'],
+    ['entities', 'Salt &amp; pepper&nbsp;&lt;3 &#8594; &#x41;', 'Salt & pepper <3 \u2192 A'],
+    ['a quoted ">" in an attribute', '<span title="a > b">Osmosis</span>', 'Osmosis'],
+    ['a "<" that opens no tag', 'x < y and y > z', 'x < y and y > z'],
+    ['scripts, styles and comments', 'Enzyme<script>window.x = "<b>"</script><style>b{}</style><!-- <b>note</b> -->', 'Enzyme'],
+    ['an equation', 'Solve <m:math><m:mi>x</m:mi><m:mo>+</m:mo><m:mn>1</m:mn></m:math>', 'Solve x+1'],
+  ])('%s', (_name, html, text) => {
+    expect(cardText(html)).toBe(text);
   });
 });
 

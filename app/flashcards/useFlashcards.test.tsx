@@ -3,10 +3,12 @@ import type { ReactNode } from 'react';
 
 import { initialThemedAlertState, type ThemedAlertConfig } from '../commons/alerts/ThemedAlertReducer';
 import { ThemedAlertContext } from '../commons/alerts/ThemedAlertState';
+import { keyValueStore } from '../platform/storage';
 import { seedStorage, resetStorage, storedValues } from '../platform/storage/fake';
 import { Analytics } from '../services/analytics/Analytics';
 import { NavigationService } from '../services/navigation/NavigationService';
 import type { ChapterRecord, FlashcardRecord } from '../services/records/studyTools';
+import { deferred } from '../testing/holderTestKit';
 import { fakeScreenNavigation, OnScreen, type FakeScreenNavigation } from '../testing/screenNavigation';
 import type { FlashcardDeckParams, FlashcardQuizState } from './flashcardModel';
 import { useFlashcards } from './useFlashcards';
@@ -67,7 +69,10 @@ function renderFlashcards(courseKey: string | undefined = 'C1') {
       <OnScreen navigation={navigation}>{children}</OnScreen>
     </ThemedAlertContext.Provider>
   );
-  return renderHook(() => useFlashcards(courseKey, 'I1', chapters), { wrapper });
+  return renderHook((props: { courseKey: string | undefined }) => useFlashcards(props.courseKey, 'I1', chapters), {
+    wrapper,
+    initialProps: { courseKey },
+  });
 }
 
 const settle = () => act(async () => undefined);
@@ -187,6 +192,7 @@ describe('useFlashcards decks', () => {
     unmount();
     await settle();
     expect(navigate).toHaveBeenCalledTimes(1);
+    expect(Analytics.logEvent).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -198,13 +204,15 @@ describe('useFlashcards mastery', () => {
     act(() => result.current.launchFlashcards(chapters[0], true));
     await settle();
     const { updateMasteryStatus } = lastParams<FlashcardDeckParams>();
+    // Two changes in quick succession: each is written over the other's.
     act(() => {
       updateMasteryStatus('ch1', { masteredCount: 1, masteredFlashcards: { p1: true } });
       updateMasteryStatus('ch1', { masteredCount: 2, masteredFlashcards: { p1: true, u1: true } });
+      updateMasteryStatus('ch2', { masteredCount: 1, masteredFlashcards: { g1: true } });
     });
     const expected = {
       ch1: { totalCount: 4, masteredCount: 2, masteredFlashcards: { p1: true, u1: true } },
-      ch2: { totalCount: 2, masteredCount: 0, masteredFlashcards: {} },
+      ch2: { totalCount: 2, masteredCount: 1, masteredFlashcards: { g1: true } },
     };
     expect(result.current.masteryStatus).toEqual(expected);
     await settle();
@@ -215,6 +223,44 @@ describe('useFlashcards mastery', () => {
     act(() => navigation.emit('focus'));
     await settle();
     expect(result.current.masteryStatus).toEqual({});
+  });
+
+  const genes = { ch2: { totalCount: 2, masteredCount: 1, masteredFlashcards: { g1: true } } };
+
+  it.each([
+    ['before the first reading has ended', false],
+    ['after the first reading failed', true],
+  ])('merges a change made %s into the stored map', async (_case, failFirst) => {
+    seedStorage({ QVTA_mastered_C1: JSON.stringify(genes) });
+    const first = deferred<string | null>();
+    jest.mocked(keyValueStore.getItem).mockImplementationOnce(() => first.promise);
+    const { result } = renderFlashcards();
+    if (failFirst) await act(async () => first.reject(new Error('Storage failure')));
+    act(() => result.current.launchFlashcards(chapters[0], true));
+    await settle();
+    if (!failFirst) await act(async () => first.resolve(JSON.stringify(genes)));
+    await settle();
+    const expected = { ch1: { totalCount: 4 }, ...genes };
+    expect(stored('QVTA_mastered_C1')).toEqual(expected);
+    expect(result.current.masteryStatus).toEqual(expected);
+  });
+
+  it('stores a change under the course the holder has now, even before that course has been read', async () => {
+    seedStorage({ QVTA_mastered_C2: JSON.stringify(genes) });
+    const { result, rerender } = renderFlashcards('C1');
+    act(() => result.current.launchFlashcards(chapters[0], true));
+    await settle();
+    const firstCourse = storedValues().QVTA_mastered_C1;
+    const { updateMasteryStatus } = lastParams<FlashcardDeckParams>();
+    rerender({ courseKey: 'C2' });
+    // The first course's map is not shown for the second.
+    expect(result.current.masteryStatus).toEqual({});
+    act(() => updateMasteryStatus('ch1', { masteredCount: 1, masteredFlashcards: { p1: true } }));
+    await settle();
+    const expected = { ch1: { masteredCount: 1, masteredFlashcards: { p1: true } }, ...genes };
+    expect(stored('QVTA_mastered_C2')).toEqual(expected);
+    expect(storedValues().QVTA_mastered_C1).toBe(firstCourse);
+    expect(result.current.masteryStatus).toEqual(expected);
   });
 
   it('keeps a change made while a reading was under way', async () => {

@@ -72,8 +72,12 @@ export function useFlashcards(courseKey: string | undefined, isbn: string | unde
   latest.current = { courseKey, isbn, showAlert };
   const mounted = useRef(false);
   const guard = useRef(false);
-  const mastery = useRef<MasteryStore>({});
+  // The map in hand and the course it belongs to.
+  const mastery = useRef<{ courseKey: string; store: MasteryStore }>({ courseKey: courseKey ?? '', store: {} });
   const masteryRead = useRef(0);
+  const masteryWrite = useRef(0);
+  // Mastery is read and written in turn, so a read sees every earlier write and a write sees the one before it.
+  const masteryQueue = useRef<Promise<void>>(Promise.resolve());
   const statuses = useRef<Record<string, StoredQuizProgress>>({});
   const statusRead = useRef({ generation: 0, changed: new Set<string>() });
 
@@ -90,16 +94,34 @@ export function useFlashcards(courseKey: string | undefined, isbn: string | unde
     }, LAUNCH_GUARD_MS);
   }, []);
 
+  const queueMastery = useCallback((task: () => Promise<void>) => {
+    masteryQueue.current = masteryQueue.current.then(task).catch(ignore);
+  }, []);
+
+  const keepMastery = useCallback((key: string, store: MasteryStore) => {
+    mastery.current = { courseKey: key, store };
+    if (mounted.current) setMasteryStatus(store);
+  }, []);
+
+  /** The map in hand, when it is the current course's. */
+  const currentMastery = useCallback(
+    (): MasteryStore => (mastery.current.courseKey === (latest.current.courseKey ?? '') ? mastery.current.store : {}),
+    [],
+  );
+
   // Mastery: read again at every focus and for a new course; a read that ends after a blur, or after
   // a change made here meanwhile, is dropped.
   useEffect(() => {
+    const key = courseKey ?? '';
+    // Another course's map says nothing of this one's chapters.
+    if (mastery.current.courseKey !== key) keepMastery(key, {});
     const read = () => {
       const token = ++masteryRead.current;
-      StudyToolsService.getMasteredFlashcards(courseKey ?? '').then((stored) => {
+      queueMastery(async () => {
+        const stored = await StudyToolsService.getMasteredFlashcards(key);
         if (token !== masteryRead.current || !mounted.current) return;
-        mastery.current = stored;
-        setMasteryStatus(stored);
-      }, ignore);
+        keepMastery(key, stored);
+      });
     };
     const drop = () => {
       masteryRead.current += 1;
@@ -112,15 +134,25 @@ export function useFlashcards(courseKey: string | undefined, isbn: string | unde
       offBlur?.();
       drop();
     };
-  }, [navigation, courseKey]);
+  }, [navigation, courseKey, keepMastery, queueMastery]);
 
-  const updateMasteryStatus = useCallback((chapterId: string, change: Partial<ChapterMastery>) => {
-    const next: MasteryStore = { ...mastery.current, [chapterId]: { ...mastery.current[chapterId], ...change } };
-    mastery.current = next;
-    masteryRead.current += 1;
-    if (mounted.current) setMasteryStatus(next);
-    StudyToolsService.setMasteredFlashcards(latest.current.courseKey ?? '', next).catch(ignore);
-  }, []);
+  const updateMasteryStatus = useCallback(
+    (chapterId: string, change: Partial<ChapterMastery>) => {
+      const key = latest.current.courseKey ?? '';
+      const merge = (store: MasteryStore): MasteryStore => ({ ...store, [chapterId]: { ...store[chapterId], ...change } });
+      masteryRead.current += 1;
+      keepMastery(key, merge(currentMastery()));
+      const write = ++masteryWrite.current;
+      // Merged into what is stored when it is written: the map in hand may not have been read yet, or its
+      // reading failed, and storing it would drop the other chapters. When that reading fails, nothing is stored.
+      queueMastery(async () => {
+        const next = merge(await StudyToolsService.getMasteredFlashcards(key));
+        await StudyToolsService.setMasteredFlashcards(key, next);
+        if (write === masteryWrite.current && key === (latest.current.courseKey ?? '')) keepMastery(key, next);
+      });
+    },
+    [currentMastery, keepMastery, queueMastery],
+  );
 
   // Quiz statuses: every chapter's progress, read together whenever the chapters or the course change.
   const chapterIds = useMemo(() => chapters.map((chapter) => chapter.id), [chapters]);
@@ -196,13 +228,12 @@ export function useFlashcards(courseKey: string | undefined, isbn: string | unde
     (chapter: Pick<ChapterRecord, 'id' | 'title'>, supportsUserFlashcards: boolean) => {
       if (guard.current) return;
       guard.current = true;
-      const masteredFlashcards = mastery.current[chapter.id]?.masteredFlashcards ?? {};
+      const masteredFlashcards = currentMastery()[chapter.id]?.masteredFlashcards ?? {};
       const currentCourseKey = latest.current.courseKey ?? '';
       void loadChapterDeck(chapter.id)
         .then(({ error, flashcards }) => {
-          if (error !== undefined) return;
+          if (error !== undefined || !mounted.current) return;
           Analytics.logEvent(Analytics.Keys.Flashcards.CategoryName, Analytics.Keys.Flashcards.DeckStart, { courseKey: currentCourseKey });
-          if (!mounted.current) return;
           const params: FlashcardDeckParams = {
             chapterId: chapter.id,
             courseKey: currentCourseKey,
@@ -217,7 +248,7 @@ export function useFlashcards(courseKey: string | undefined, isbn: string | unde
         })
         .finally(releaseGuardLater);
     },
-    [loadChapterDeck, releaseGuardLater, updateMasteryStatus],
+    [currentMastery, loadChapterDeck, releaseGuardLater, updateMasteryStatus],
   );
 
   const openQuiz = useCallback(

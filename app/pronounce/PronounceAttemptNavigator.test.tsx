@@ -145,9 +145,13 @@ describe('the attempt screen', () => {
     expect(PermissionHelper.request).not.toHaveBeenCalled();
   });
 
-  it('shows no bar and every empty state when the attempt fails to load', async () => {
+  it.each([
+    ['a new attempt', 'pronounceNewAttempt', []],
+    // The route already names the attempt: its id alone must not bring the bar.
+    ['an open attempt', 'pronounceAttemptRow-1', [{ attemptId: 'att-9', complete: false }]],
+  ])('shows no bar and every empty state when %s fails to load', async (_case, row, attempts) => {
     service.getAttemptViewModel.mockRejectedValueOnce(new Error('Network Error'));
-    await openAttempt('pronounceNewAttempt', { attempts: [], maxNumberOfAttempts: -1 }, []).catch(() => undefined);
+    await openAttempt(row, { attempts, maxNumberOfAttempts: -1 }, []);
     expect(alerts).toEqual([generalNetworkAlert]);
     expect(barTexts()).toEqual([]);
     expect(screen.getByText('Get started')).toBeTruthy();

@@ -55,6 +55,8 @@ export function PronounceAttemptNavigator({ activity }: { activity: ActivityReco
   const microphonePermission = useMicrophonePermission();
 
   const [isLoading, setLoading] = useState(true);
+  // Without the terms, the bar would submit an attempt the student cannot see, counted as all correct.
+  const [isLoaded, setLoaded] = useState(false);
   const [sortedTerms, setSortedTerms] = useState<SortedTerms>(noTerms);
   const [visibleCategory, setVisibleCategory] = useState<TermCategory>('unanswered');
   const [attemptId, setAttemptId] = useState<string | undefined>(attempt?.attemptId);
@@ -91,6 +93,7 @@ export function PronounceAttemptNavigator({ activity }: { activity: ActivityReco
       } else {
         setSortedTerms(value.sortedTerms);
         setAttemptId(value.attemptId);
+        setLoaded(true);
         if (!isReviewMode) checkMicrophone();
       }
       setLoading(false);
@@ -144,7 +147,7 @@ export function PronounceAttemptNavigator({ activity }: { activity: ActivityReco
   };
 
   const severalTerms = sortedTerms[visibleCategory].length > 1;
-  const showBar = !isLoading && !!attemptId;
+  const showBar = isLoaded && !!attemptId;
 
   return (
     <View style={styles.fill}>

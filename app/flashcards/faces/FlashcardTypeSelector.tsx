@@ -1,4 +1,4 @@
-import { containsEquation, containsImage, extractImageSrcFromXml } from '../content';
+import { containsEquation, containsImage, imageSource } from '../content';
 import { AudioFlashcard, type FlashcardAudio } from './AudioFlashcard';
 import { FlashcardHTML } from './FlashcardHTML';
 import { FlashcardImageView } from './FlashcardImageView';
@@ -21,9 +21,10 @@ export type FlashcardFace =
 
 /** The face that draws a side: the first that fits. Only a front shows an image or a sound. */
 export function flashcardFace({ content, isFront = false, isImage = false, audio }: FlashcardSide): FlashcardFace {
-  if (isFront && (isImage || containsImage(content))) {
-    return { kind: 'image', uri: isImage ? content : extractImageSrcFromXml(content) };
-  }
+  if (isFront && isImage) return { kind: 'image', uri: content };
+  // An image tag without a usable address is drawn as the text it is.
+  const src = isFront && containsImage(content) ? imageSource(content) : undefined;
+  if (src !== undefined) return { kind: 'image', uri: src };
   if (isFront && audio) return { kind: 'audio', audio };
   if (containsEquation(content)) return { kind: 'equation' };
   return { kind: 'html' };

@@ -291,8 +291,16 @@ describe('the question page', () => {
     renderQuiz({ generatedQuiz: [question(1, 'What is <span>mitosis</span>?\nExplain.'), question(2), question(3)] });
     const look = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
     expect(look('mitosis')).toMatchObject({ color: colors.tessel.foundation02, fontSize: 20, fontStyle: 'italic' });
-    expect(screen.getByTestId(testID.flashcardQuizQuestion('What is <span>mitosis</span>?\nExplain.'))).toHaveTextContent('What is mitosis?Explain.');
     expect(look('term 1')).toMatchObject({ color: colors.tessel.neutral, fontSize: 17, fontStyle: 'normal' });
+  });
+
+  it('labels the question and its options with the text they show, not their markup', () => {
+    const [, ...wrong] = question(1).answerOptions;
+    const marked = { ...question(1, 'What is <span>mitosis</span>?\nExplain.'), answerOptions: [{ id: 'card1', answer: '<b>Cell theory</b>', isCorrect: true }, ...wrong] };
+    renderQuiz({ generatedQuiz: [marked, question(2), question(3)] });
+    expect(screen.getByLabelText('Flashcard Quiz Question - What is mitosis? Explain.')).toHaveTextContent('What is mitosis?Explain.');
+    expect(screen.getByLabelText('Flashcard Quiz Option-Cell theory')).toHaveTextContent('Cell theory');
+    expect(screen.getByLabelText('Flashcard Quiz Option-wrong 1a')).toBeTruthy();
   });
 
   it('draws an equation question in the italic heading style, under the spinner until its five parts are drawn', () => {

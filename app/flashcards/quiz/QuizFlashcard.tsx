@@ -5,6 +5,7 @@ import { a11yAndTestID } from '../../commons/accessibility/testIDs';
 import { OrvellaSpinner } from '../../commons/controls/OrvellaSpinner';
 import { Close, Done } from '../../commons/icons';
 import { colors } from '../../commons/theme/colors';
+import { cardText } from '../content';
 import type { FlashcardQuizQuestion, QuizAnswerOption } from '../flashcardModel';
 import { FlashcardQuizRenderer } from './FlashcardQuizRenderer';
 
@@ -51,7 +52,7 @@ export function QuizFlashcard({ question, submitAnswer, pageWidth }: QuizFlashca
   return (
     <View style={{ width: pageWidth }}>
       <ScrollView style={{ width: pageWidth }} showsVerticalScrollIndicator={false}>
-        <View style={styles.question} {...a11yAndTestID.flashcardQuizQuestion(question.question)}>
+        <View style={styles.question} {...a11yAndTestID.flashcardQuizQuestion(cardText(question.question))}>
           <FlashcardQuizRenderer
             html={question.question}
             isHeading
@@ -107,7 +108,7 @@ export function FlashcardQuizAnswer({ option, selected, submitAnswer, contentWid
         look === 'wrongChoice' && { borderColor: tessel.foundation02 },
         look === 'hidden' && styles.hidden,
       ]}
-      {...a11yAndTestID.flashcardQuizOption(option.answer)}
+      {...a11yAndTestID.flashcardQuizOption(cardText(option.answer))}
     >
       {look === 'right' ? (
         <Done style={[styles.mark, { color: tessel.success }]} {...a11yAndTestID.flashcardQuizCheckmarkIcon} />
