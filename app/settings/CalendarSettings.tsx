@@ -5,10 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { a11yAndTestID } from '../commons/accessibility/testIDs';
 import { calendarPermissionsError } from '../commons/alerts/AlertRecords';
 import { useStateLessThemedAlert } from '../commons/alerts/ThemedAlertState';
-import { generalAlert, serviceAlert, stopCalendarSyncAlert } from '../commons/alerts/ThemedAlerts';
+import { generalAlert, stopCalendarSyncAlert } from '../commons/alerts/ThemedAlerts';
 import { OrvellaSpinner } from '../commons/controls/OrvellaSpinner';
 import { ThemedText } from '../commons/controls/ThemedText';
 import { colors } from '../commons/theme/colors';
+import { showSystemAlert } from '../platform/alertDialog/systemAlert';
 import { ThemedToggleSwitch } from '../commons/widgets/ThemedToggleSwitch';
 import { Analytics } from '../services/analytics/Analytics';
 import { complete } from '../services/api/PromiseHelper';
@@ -48,7 +49,7 @@ export function CalendarSettings() {
     if (!error || !mounted.current) return;
     setIsOn(false);
     const message = messageOf(error);
-    if (message === calendarPermissionDenied) showAlert(serviceAlert(calendarPermissionsError));
+    if (message === calendarPermissionDenied) showSystemAlert(calendarPermissionsError);
     else if (message !== permissionsNotGranted) showAlert(generalAlert(error));
   };
 
