@@ -144,4 +144,24 @@ describe('the calendar sync settings', () => {
     expect(shownAlertTitle()).toBe("Looks like you're offline");
     expect(switchText()).toBe('ToggleButton on');
   });
+
+  it('switching off while the switch-on is still being stored: the opt-out waits for it, and a late failure of the first leaves the switch alone', async () => {
+    await open(false);
+    let failOn: (reason: unknown) => void = () => undefined;
+    setStatus.mockReturnValueOnce(new Promise<void>((_resolve, reject) => (failOn = reject)));
+    fireEvent.press(calendarSwitch());
+    await settle();
+    expect(setStatus).toHaveBeenCalledWith(true);
+
+    fireEvent.press(calendarSwitch());
+    await tapAlertButton('Stop Syncing');
+    await settle();
+    expect(setStatus).toHaveBeenCalledTimes(1);
+
+    await act(async () => failOn(new Error('Network Error')));
+    await settle();
+    expect(setStatus.mock.calls).toEqual([[true], [false]]);
+    expect(shownAlertTitle()).not.toBe("Looks like you're offline");
+    expect(switchText()).toBe('ToggleButton off');
+  });
 });
