@@ -149,11 +149,11 @@ test.describe('the device calendar', () => {
     await expect(page.getByRole('alertdialog', { name: /access your calendar/ })).toHaveCount(0);
     await expect(page.getByText('Just this activity', { exact: true })).toHaveCount(0);
 
-    // The refusal is remembered: the next press gets the app's own alert, not the prompt.
+    // The refusal is remembered: the next press gets the platform's own alert dialog, not the prompt.
     // (The button ignores presses within a second of the last one.)
     await page.waitForTimeout(1100);
     await page.getByTestId('Add to Calendar').click();
-    await expect(page.getByText('Cannot Access Calendar', { exact: true })).toBeVisible();
+    await expect(page.getByRole('alertdialog', { name: 'Cannot Access Calendar' })).toBeVisible();
     await expect(page.getByRole('alertdialog', { name: /access your calendar/ })).toHaveCount(0);
     await shot(page, 'refused-again');
 

@@ -228,7 +228,7 @@ const tabScreens: Record<(typeof courseTabRoutes)[number] | (typeof bookTabRoute
   [Routes.Activities]: withScreenProps(ActivitiesScreen) as ComponentType<object>,
   // The e-book and study-tools tabs' code loads when the tab is first opened.
   [Routes.EBook]: lazyScreen(() => import('../ebook/EBookNavScreen').then((module) => withScreenProps(module.EBookNavScreen) as ComponentType)),
-  [Routes.Attendance]: lazyScreen(() => import('../attendance/AttendanceTab').then((module) => withScreenProps(module.AttendanceTab) as ComponentType)),
+  [Routes.Attendance]: lazyScreen(() => import('../attendance/CommonAttendanceController').then((module) => withScreenProps(module.CommonAttendanceController) as ComponentType)),
   [Routes.Poll]: lazyScreen(() => import('../polls/tabs/CommonPoll').then((module) => withScreenProps(module.CommonPoll) as ComponentType)),
   [Routes.Gradebook]: lazyScreen(() =>
     import('../gradebook/tabs/CommonGradebook').then((module) => withScreenProps(module.CommonGradebook) as ComponentType),

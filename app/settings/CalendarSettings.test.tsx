@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Analytics } from '../services/analytics/Analytics';
+import { resetAlertDialog, shownDialogs } from '../platform/alertDialog/fake';
 import { CalendarService } from '../services/calendar/CalendarService';
 import { fakeScreenNavigation, OnScreen, type FakeScreenNavigation } from '../testing/screenNavigation';
 import { CalendarSettings } from './CalendarSettings';
@@ -10,6 +11,7 @@ jest.mock('../platform/screenReader', () => require('../platform/screenReader/fa
 jest.mock('../services/analytics/Analytics', () => require('../testing/analyticsMock').analyticsMock());
 jest.mock('../platform/storage', () => require('../platform/storage/fake'));
 jest.mock('../platform/calendar', () => require('../platform/calendar/fake'));
+jest.mock('../platform/alertDialog', () => require('../platform/alertDialog/fake'));
 jest.mock('../services/calendar/CalendarService', () => ({
   ...jest.requireActual('../services/calendar/CalendarService'),
   CalendarService: { getCalendarStatus: jest.fn(), confirmPermission: jest.fn(), setCalendarStatus: jest.fn() },
@@ -92,11 +94,12 @@ describe('the calendar sync settings', () => {
   });
 
   it.each([
-    { refusal: 'access refused in the system settings', failing: confirmPermission, reason: new Error('Calendar permission denied'), title: 'Cannot Access Calendar' },
-    { refusal: 'the prompt declined', failing: confirmPermission, reason: new Error("Calendar permission wasn't granted"), title: null },
-    { refusal: 'any other failure', failing: confirmPermission, reason: new Error('Network Error'), title: "Looks like you're offline" },
-    { refusal: 'a failed store of the opt-in', failing: setStatus, reason: { status: 500, errors: [{ code: 'X', message: 'boom' }] }, title: "We're sorry" },
-  ])('switching on with $refusal turns the switch back off, with the alert "$title"', async ({ failing, reason, title }) => {
+    { refusal: 'access refused in the system settings', failing: confirmPermission, reason: new Error('Calendar permission denied'), title: null, system: ['Cannot Access Calendar'] },
+    { refusal: 'the prompt declined', failing: confirmPermission, reason: new Error("Calendar permission wasn't granted"), title: null, system: [] },
+    { refusal: 'any other failure', failing: confirmPermission, reason: new Error('Network Error'), title: "Looks like you're offline", system: [] },
+    { refusal: 'a failed store of the opt-in', failing: setStatus, reason: { status: 500, errors: [{ code: 'X', message: 'boom' }] }, title: "We're sorry", system: [] },
+  ])('switching on with $refusal turns the switch back off, with the alert "$title" or the system alert $system', async ({ failing, reason, title, system }) => {
+    resetAlertDialog();
     await open(false);
     (failing as jest.Mock).mockRejectedValue(reason);
     fireEvent.press(calendarSwitch());
@@ -105,6 +108,7 @@ describe('the calendar sync settings', () => {
     expect(switchText()).toBe('ToggleButton off');
     expect(setStatus).toHaveBeenCalledTimes(failing === setStatus ? 1 : 0);
     expect(shownAlertTitle()).toBe(title);
+    expect(shownDialogs().map((dialog) => dialog.title)).toEqual(system);
   });
 
   it('switching off asks first; "Keep Syncing" turns it back on and stores nothing', async () => {
@@ -139,5 +143,25 @@ describe('the calendar sync settings', () => {
     await settle();
     expect(shownAlertTitle()).toBe("Looks like you're offline");
     expect(switchText()).toBe('ToggleButton on');
+  });
+
+  it('switching off while the switch-on is still being stored: the opt-out waits for it, and a late failure of the first leaves the switch alone', async () => {
+    await open(false);
+    let failOn: (reason: unknown) => void = () => undefined;
+    setStatus.mockReturnValueOnce(new Promise<void>((_resolve, reject) => (failOn = reject)));
+    fireEvent.press(calendarSwitch());
+    await settle();
+    expect(setStatus).toHaveBeenCalledWith(true);
+
+    fireEvent.press(calendarSwitch());
+    await tapAlertButton('Stop Syncing');
+    await settle();
+    expect(setStatus).toHaveBeenCalledTimes(1);
+
+    await act(async () => failOn(new Error('Network Error')));
+    await settle();
+    expect(setStatus.mock.calls).toEqual([[true], [false]]);
+    expect(shownAlertTitle()).not.toBe("Looks like you're offline");
+    expect(switchText()).toBe('ToggleButton off');
   });
 });

@@ -1,14 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { a11yAndTestID } from '../commons/accessibility/testIDs';
 import { calendarPermissionsError } from '../commons/alerts/AlertRecords';
 import { useStateLessThemedAlert } from '../commons/alerts/ThemedAlertState';
-import { generalAlert, serviceAlert, stopCalendarSyncAlert } from '../commons/alerts/ThemedAlerts';
+import { generalAlert, stopCalendarSyncAlert } from '../commons/alerts/ThemedAlerts';
 import { OrvellaSpinner } from '../commons/controls/OrvellaSpinner';
 import { ThemedText } from '../commons/controls/ThemedText';
 import { colors } from '../commons/theme/colors';
+import { showSystemAlert } from '../platform/alertDialog/systemAlert';
 import { ThemedToggleSwitch } from '../commons/widgets/ThemedToggleSwitch';
 import { Analytics } from '../services/analytics/Analytics';
 import { complete } from '../services/api/PromiseHelper';
@@ -42,32 +43,45 @@ export function CalendarSettings() {
     }, [mounted, showAlert]),
   );
 
+  // The screen's writes go out one at a time, in the order of the toggles, and
+  // only the latest toggle's outcome moves the switch.
+  const writes = useRef<Promise<unknown>>(Promise.resolve());
+  const latestToggle = useRef(0);
+  const write = (run: () => Promise<void>) => {
+    const next = writes.current.then(run);
+    writes.current = next.catch(() => undefined);
+    return complete(next);
+  };
+  const isLatest = (toggle: number) => mounted.current && toggle === latestToggle.current;
+
   const switchOn = async () => {
+    const toggle = ++latestToggle.current;
     setIsOn(true);
-    const { error } = await complete(CalendarService.confirmPermission().then(() => CalendarService.setCalendarStatus(true)));
-    if (!error || !mounted.current) return;
+    const { error } = await write(() => CalendarService.confirmPermission().then(() => CalendarService.setCalendarStatus(true)));
+    if (!error || !isLatest(toggle)) return;
     setIsOn(false);
     const message = messageOf(error);
-    if (message === calendarPermissionDenied) showAlert(serviceAlert(calendarPermissionsError));
+    if (message === calendarPermissionDenied) showSystemAlert(calendarPermissionsError);
     else if (message !== permissionsNotGranted) showAlert(generalAlert(error));
   };
 
-  const stopSyncing = async () => {
+  const stopSyncing = async (toggle: number) => {
     Analytics.logEvent(Analytics.Keys.Calendar.CategoryName, Analytics.Keys.Calendar.SyncingOptOut);
-    const { error } = await complete(CalendarService.setCalendarStatus(false));
-    if (!error || !mounted.current) return;
+    const { error } = await write(() => CalendarService.setCalendarStatus(false));
+    if (!error || !isLatest(toggle)) return;
     showAlert(generalAlert(error));
     setIsOn(true);
   };
 
   const switchOff = () => {
+    const toggle = ++latestToggle.current;
     setIsOn(false);
     showAlert(
       stopCalendarSyncAlert({
         keepCalendarSyncOn: () => {
-          if (mounted.current) setIsOn(true);
+          if (isLatest(toggle)) setIsOn(true);
         },
-        turnOffSync: () => void stopSyncing(),
+        turnOffSync: () => void stopSyncing(toggle),
       }),
     );
   };

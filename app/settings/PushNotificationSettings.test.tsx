@@ -77,6 +77,7 @@ describe('the push preferences', () => {
     await open();
     fireEvent.press(switchOf('Due Date Reminders'));
     expect(logEvent).toHaveBeenCalledWith('Settings', 'DueDateReminders', { ToggleState: 'OptIn' });
+    await settle();
     expect(optIns(save.mock.calls[0][0])).toEqual({
       datesAndReminders: false,
       lastMinuteReminders: true,
@@ -108,6 +109,68 @@ describe('the push preferences', () => {
     await settle();
     expect(logEvent).toHaveBeenCalledWith('Settings', 'ScoreChanges', { ToggleState: 'OptOut' });
     expect(switchOf('Score Changes').props.accessibilityLabel).toBe('ToggleButton off');
+  });
+
+  describe('saves held back by the gateway', () => {
+    type Held = { rows: Record<string, boolean>; succeed(): Promise<void>; fail(reason: unknown): Promise<void> };
+    let held: Held[];
+    beforeEach(() => {
+      held = [];
+      save.mockImplementation(
+        (rows) =>
+          new Promise<void>((resolve, reject) => {
+            held.push({
+              rows: optIns(rows),
+              succeed: () => act(async () => resolve()),
+              fail: (reason) => act(async () => reject(reason)),
+            });
+          }),
+      );
+    });
+    const states = () => Object.fromEntries(shownRows().map(([title, label]) => [title, label === 'ToggleButton on']));
+
+    it('two toggles within one save: the second save carries the first change, and the screen shows what was accepted', async () => {
+      await open();
+      fireEvent.press(switchOf('Due Date Updates'));
+      fireEvent.press(switchOf('Instructor Communications'));
+      await settle();
+      expect(held).toHaveLength(1);
+      await held[0].succeed();
+      expect(states()).toMatchObject({ 'Due Date Updates': true, 'Instructor Communications': false });
+      expect(held).toHaveLength(2);
+      expect(held[1].rows).toMatchObject({ datesAndReminders: true, grades: true, instructorCommunications: true });
+      await held[1].succeed();
+      expect(states()).toMatchObject({ 'Due Date Updates': true, 'Score Changes': true, 'Instructor Communications': true });
+    });
+
+    it('the first of two overlapping saves fails: the second leaves the first change out, and only it shows', async () => {
+      await open();
+      fireEvent.press(switchOf('Due Date Updates'));
+      fireEvent.press(switchOf('Instructor Communications'));
+      await settle();
+      await held[0].fail(new Error('Network Error'));
+      expect(shownAlertTitle()).toBe("Looks like you're offline");
+      expect(held[1].rows).toMatchObject({ datesAndReminders: false, instructorCommunications: true });
+      await held[1].succeed();
+      expect(states()).toMatchObject({ 'Due Date Updates': false, 'Instructor Communications': true });
+    });
+
+    it('a failed save, then the retry, then another row: each later save keeps the retried change', async () => {
+      await open();
+      fireEvent.press(switchOf('Due Date Reminders'));
+      await settle();
+      await held[0].fail({ status: 500, errors: [{ code: 'X', message: 'boom' }] });
+      expect(states()).toMatchObject({ 'Due Date Reminders': false });
+      fireEvent.press(switchOf('Due Date Reminders'));
+      await settle();
+      expect(held[1].rows).toMatchObject({ lastMinuteReminders: true });
+      await held[1].succeed();
+      fireEvent.press(switchOf('Score Changes'));
+      await settle();
+      expect(held[2].rows).toMatchObject({ lastMinuteReminders: true, grades: false });
+      await held[2].succeed();
+      expect(states()).toMatchObject({ 'Due Date Reminders': true, 'Score Changes': false });
+    });
   });
 
   it('drops a read that fails after the screen has closed', async () => {

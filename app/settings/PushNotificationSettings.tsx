@@ -30,8 +30,13 @@ export function PushNotificationSettings() {
   const showAlert = useStateLessThemedAlert();
   const mounted = useMountedRef();
   const [isLoading, setIsLoading] = useState(true);
+  // The rows the gateway last accepted; the switches show these.
   const [rows, setRows] = useState<NotificationPreferenceItem[]>([]);
+  const accepted = useRef<NotificationPreferenceItem[]>([]);
   const setupModalShown = useRef(false);
+  // Saves go out one at a time, each built when it is sent, so a save never
+  // undoes a change whose save was still on its way.
+  const saves = useRef<Promise<void>>(Promise.resolve());
 
   useEffect(() => {
     void complete(getNotificationsPreferences()).then(({ error, value }) => {
@@ -42,19 +47,24 @@ export function PushNotificationSettings() {
         return;
       }
       setupModalShown.current = value.setupModalShown === true;
+      accepted.current = value.settings;
       setRows(value.settings);
     });
   }, [mounted, showAlert]);
 
-  const toggle = async (row: NotificationPreferenceItem, isOptIn: boolean) => {
-    const next = withRowValue(rows, row.type, isOptIn);
-    if (row.type === NotificationTypeNames.inAppMessaging) void updateFirebaseInAppMessagingState(isOptIn);
-    logPreferenceToggle(Analytics.Keys.SidebarItems.Settings.CategoryName, row.type, isOptIn);
+  const save = async (type: string, isOptIn: boolean) => {
+    const next = withRowValue(accepted.current, type, isOptIn);
     const { error } = await complete(saveNotificationsPreferences(next, setupModalShown.current));
+    if (!error) accepted.current = next;
     if (!mounted.current) return;
     if (error) showAlert(generalAlert(error));
-    // Only this row takes the saved value: a save of another row may have landed meanwhile.
-    else setRows((shown) => withRowValue(shown, row.type, isOptIn));
+    else setRows(next);
+  };
+
+  const toggle = (row: NotificationPreferenceItem, isOptIn: boolean) => {
+    if (row.type === NotificationTypeNames.inAppMessaging) void updateFirebaseInAppMessagingState(isOptIn);
+    logPreferenceToggle(Analytics.Keys.SidebarItems.Settings.CategoryName, row.type, isOptIn);
+    saves.current = saves.current.then(() => save(row.type, isOptIn));
   };
 
   if (isLoading) return <OrvellaSpinner />;
@@ -69,7 +79,7 @@ export function PushNotificationSettings() {
           </ThemedText>
           <ThemedToggleSwitch
             isOn={row.isOptIn}
-            onToggle={(next) => void toggle(row, next)}
+            onToggle={(next) => toggle(row, next)}
             {...a11yAndTestID.testID(toggleButtonText(row.isOptIn))}
           />
         </View>

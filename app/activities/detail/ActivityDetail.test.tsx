@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ThemedAlertConfig } from '../../commons/alerts/ThemedAlertReducer';
 import { activity as activityFixture } from '../../testing/dashboardFixtures';
@@ -10,11 +11,14 @@ import type { ActivityRecord } from '../../services/records/activity';
 import type { UserInfo } from '../../services/session/UserInfo';
 import { DAY } from '../../services/utils/dates';
 import { ActivityGradingStatuses, ActivitySubTypes, ActivityTypes } from '../../services/utils/enums';
+import { pressDialogButton, resetAlertDialog, shownDialogs } from '../../platform/alertDialog/fake';
+import { colors } from '../../commons/theme/colors';
 import { fakeScreenNavigation, OnScreen, type FakeScreenNavigation } from '../../testing/screenNavigation';
 import { ActivityDetail } from './ActivityDetail';
 
 jest.mock('../../platform/storage', () => require('../../platform/storage/fake'));
 jest.mock('../../platform/network', () => require('../../platform/network/fake'));
+jest.mock('../../platform/alertDialog', () => require('../../platform/alertDialog/fake'));
 jest.mock('../../services/analytics/Analytics', () => require('../../testing/analyticsMock').analyticsMock());
 jest.mock('../../services/navigation/NavigationService', () => ({
   NavigationService: { launchActivity: jest.fn(), navigate: jest.fn(), launchTabNavigator: jest.fn() },
@@ -162,6 +166,7 @@ describe('loading the activity', () => {
 
 describe('the bottom bar', () => {
   const pastDue = new Date(Date.now() - DAY);
+  const pageColour = () => StyleSheet.flatten(screen.getByTestId('activityDetail').props.style).backgroundColor;
 
   it('shows the timed warning and no launch button for a timed activity', async () => {
     jest.mocked(GatewayApi.getActivityDetail).mockResolvedValue(activity({ isTimed: true, duration: 45 * 60_000 }));
@@ -169,6 +174,7 @@ describe('the bottom bar', () => {
     await settle();
     expect(screen.getByText('Timed activities can only be completed or viewed in a browser')).toBeTruthy();
     expect(screen.getByTestId('exclamationIcon')).toBeTruthy();
+    expect(pageColour()).toBe(colors.tessel.pop03);
     expect(screen.getByText('Time limit 45 minutes')).toBeTruthy();
     expect(screen.queryByTestId('Start Activity')).toBeNull();
     expect(GatewayApi.getAttemptsList).not.toHaveBeenCalled();
@@ -186,6 +192,8 @@ describe('the bottom bar', () => {
     expect(GatewayApi.getAttemptsList).toHaveBeenCalledWith('C1', 'A1');
     if (warning) expect(screen.getByText(warning)).toBeTruthy();
     else expect(screen.getByTestId('Launch Activity')).toBeTruthy();
+    // The whole page takes the warning colour, not only the bar.
+    expect(pageColour() === colors.tessel.pop03).toBe(warning !== null);
   });
 
   it('fails the whole load when the attempt list fails', async () => {
@@ -238,15 +246,24 @@ describe('the password of a protected activity', () => {
     expect(NavigationService.launchActivity).not.toHaveBeenCalled();
   });
 
-  it('shows the offline alert when the check fails, keeping the dialog and no error text', async () => {
-    jest.mocked(GatewayApi.validateProtectedActivityPass).mockRejectedValue(new Error('Network Error'));
+  it('a failed check shows the system offline alert over the kept dialog, and a retry launches', async () => {
+    resetAlertDialog();
+    jest.mocked(GatewayApi.validateProtectedActivityPass).mockRejectedValueOnce(new Error('Network Error')).mockResolvedValueOnce({ valid: true });
     await openDialog();
     fireEvent.changeText(screen.getByTestId('Activity password'), 'lab-safety');
     await start();
-    expect(alerts.map((alert) => alert.title)).toEqual(["Looks like you're offline"]);
+    expect(shownDialogs().map(({ title, message }) => [title, message])).toEqual([
+      ["Looks like you're offline", 'Check your network connection or try again later.'],
+    ]);
+    expect(alerts).toEqual([]);
     expect(screen.getByTestId('Activity password')).toBeTruthy();
     expect(screen.queryByText('Incorrect password.')).toBeNull();
     expect(NavigationService.launchActivity).not.toHaveBeenCalled();
+
+    pressDialogButton('Ok');
+    await start();
+    expect(NavigationService.launchActivity).toHaveBeenCalledWith({ activity: protectedActivity });
+    expect(shownDialogs()).toHaveLength(1);
   });
 
   it('launches on the right password, and later presses launch at once', async () => {

@@ -19,7 +19,7 @@ import type { ActivityRecord } from '../../services/records/activity';
 import { UserRole, type UserInfo } from '../../services/session/UserInfo';
 import { getActivityDueDate, isPastDue } from '../../services/utils/dates';
 import type { NotificationCategoryName } from '../../services/utils/enums';
-import { ActivityDetailButton } from './ActivityDetailButton';
+import { ActivityDetailButton, warningColor } from './ActivityDetailButton';
 import { ActivityDetailSubcontainer } from './ActivityDetailSubcontainer';
 import { ActivityDueDate } from './ActivityDueDate';
 import { ActivityMetadata, getAssignmentType } from './ActivityMetadata';
@@ -105,7 +105,7 @@ export function ActivityDetail({ courseKey, activityId, entitlementsState, notif
   const supported = isActivitySupported(activity);
 
   return (
-    <View style={styles.page} testID="activityDetail">
+    <View style={[styles.page, loaded?.warning ? styles.warningPage : null]} testID="activityDetail">
       <ScrollView contentContainerStyle={styles.content}>
         <ThemedText extraSmall bold color={colors.tessel.neutral} marginBottom={4}>
           {activity.displayLabel?.toUpperCase()}
@@ -137,5 +137,6 @@ export function ActivityDetail({ courseKey, activityId, entitlementsState, notif
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.tessel.neutral08 },
+  warningPage: { backgroundColor: warningColor },
   content: { padding: 16, paddingBottom: 32 },
 });

@@ -5,6 +5,7 @@ import { showToast } from '../../commons/toasts/Toast';
 import { activity as activityFixture } from '../../testing/dashboardFixtures';
 import { renderWithAlerts } from '../../testing/holderTestKit';
 import { Analytics } from '../../services/analytics/Analytics';
+import { resetAlertDialog, shownDialogs } from '../../platform/alertDialog/fake';
 import { CalendarService } from '../../services/calendar/CalendarService';
 import { Config } from '../../services/config/Config';
 import type { ActivityRecord } from '../../services/records/activity';
@@ -16,6 +17,7 @@ import { ActivityDetailSubcontainer } from './ActivityDetailSubcontainer';
 jest.mock('../../services/analytics/Analytics', () => require('../../testing/analyticsMock').analyticsMock());
 jest.mock('../../platform/storage', () => require('../../platform/storage/fake'));
 jest.mock('../../platform/calendar', () => require('../../platform/calendar/fake'));
+jest.mock('../../platform/alertDialog', () => require('../../platform/alertDialog/fake'));
 jest.mock('../../commons/toasts/Toast', () => ({ ...jest.requireActual('../../commons/toasts/Toast'), showToast: jest.fn() }));
 jest.mock('../../services/calendar/CalendarService', () => ({
   ...jest.requireActual('../../services/calendar/CalendarService'),
@@ -105,16 +107,19 @@ describe('the add-to-calendar button', () => {
   });
 
   it.each([
-    ['refused before', 'Calendar permission denied', 'Cannot Access Calendar'],
-    ['just declined', "Calendar permission wasn't granted", undefined],
-    ['failing otherwise', 'calendar crashed', "We're sorry"],
-  ])('answers a permission %s', async (_case, message, title) => {
+    ['refused before', 'Calendar permission denied', undefined, ['Cannot Access Calendar']],
+    ['just declined', "Calendar permission wasn't granted", undefined, []],
+    ['failing otherwise', 'calendar crashed', "We're sorry", []],
+  ])('answers a permission %s', async (_case, message, title, system) => {
+    resetAlertDialog();
     jest.mocked(CalendarService.confirmPermission).mockRejectedValue(new Error(message));
     renderBody();
     await settle();
     fireEvent.press(button()!);
     await settle();
     expect(alerts.at(-1)?.title).toBe(title);
+    // A refusal made in the system settings is told by the platform's own dialog.
+    expect(shownDialogs().map((dialog) => dialog.title)).toEqual(system);
     expect(Analytics.logEvent).not.toHaveBeenCalled();
   });
 

@@ -3,13 +3,14 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { a11yAndTestID } from '../../commons/accessibility/testIDs';
 import { calendarPermissionsError } from '../../commons/alerts/AlertRecords';
-import { addToCalendarAlert, generalAlert, serviceAlert } from '../../commons/alerts/ThemedAlerts';
+import { addToCalendarAlert, generalAlert } from '../../commons/alerts/ThemedAlerts';
 import { useStateLessThemedAlert } from '../../commons/alerts/ThemedAlertState';
 import { DebouncedTouchableOpacity } from '../../commons/controls/DebouncedTouchableOpacity';
 import { ThemedText } from '../../commons/controls/ThemedText';
 import { Event, Lock, Timer } from '../../commons/icons/icons';
 import { colors } from '../../commons/theme/colors';
 import { showToast, ToastType } from '../../commons/toasts/Toast';
+import { showSystemAlert } from '../../platform/alertDialog/systemAlert';
 import { Icons } from '../../gradebook/icons';
 import { Analytics } from '../../services/analytics/Analytics';
 import { CalendarService, calendarPermissionDenied, permissionsNotGranted } from '../../services/calendar/CalendarService';
@@ -91,7 +92,7 @@ function useAddToCalendar(activity: ActivityRecord) {
       },
       (failure: unknown) => {
         const message = failureMessage(failure);
-        if (message === calendarPermissionDenied) showAlert(serviceAlert(calendarPermissionsError));
+        if (message === calendarPermissionDenied) showSystemAlert(calendarPermissionsError);
         else if (message !== permissionsNotGranted) showAlert(generalAlert(failure));
       },
     );

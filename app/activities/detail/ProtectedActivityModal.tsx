@@ -3,12 +3,12 @@ import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { a11yAndTestID } from '../../commons/accessibility/testIDs';
 import { generalAlert } from '../../commons/alerts/ThemedAlerts';
-import { useStateLessThemedAlert } from '../../commons/alerts/ThemedAlertState';
 import { ThemedAlertModal } from '../../commons/alerts/ThemedAlertModal';
 import { ButtonType } from '../../commons/controls/buttonStyles';
 import { ThemedText } from '../../commons/controls/ThemedText';
 import { Notification } from '../../commons/icons/icons';
 import { colors } from '../../commons/theme/colors';
+import { showSystemAlert } from '../../platform/alertDialog/systemAlert';
 import { ActivityService } from '../../services/activities/ActivityService';
 import type { ActivityRecord } from '../../services/records/activity';
 
@@ -29,7 +29,6 @@ export function ProtectedActivityModal({ showModal, currentActivity, launchActiv
   const [error, setError] = useState<string | undefined>(undefined);
   const [checking, setChecking] = useState(false);
   const [masked, setMasked] = useState(true);
-  const showAlert = useStateLessThemedAlert();
 
   const close = () => {
     closeModal();
@@ -50,7 +49,7 @@ export function ProtectedActivityModal({ showModal, currentActivity, launchActiv
         setPasswordValidated();
       }
     } catch (failure) {
-      showAlert(generalAlert(failure));
+      showSystemAlert(generalAlert(failure));
     } finally {
       setChecking(false);
     }

@@ -148,6 +148,7 @@ describe('the student tab', () => {
 describe('following the live check', () => {
   it('subscribes while focused, reloads on every frame and at the end, and lets go on blur', async () => {
     await draw();
+    await later(0);
     expect(subscribe).toHaveBeenCalledTimes(1);
     expect(subscribe.mock.calls[0].slice(0, 2)).toEqual(['mb-1', 5 * 60 * 1000]);
     // The default reconnect predicate.
@@ -158,6 +159,7 @@ describe('following the live check', () => {
     await act(async () => subscribe.mock.calls[0][2]({ payload: { anything: 1 } }));
     expect(loads()).toBe(first + 1);
     // The reload brought the check again: the subscription is renewed.
+    await later(0);
     expect(subscribe).toHaveBeenCalledTimes(2);
 
     act(() => navigation.emit('blur'));
@@ -168,12 +170,44 @@ describe('following the live check', () => {
     // Back at 10:01: a load, a new subscription for the 4 minutes left, a reload at the end.
     act(() => navigation.emit('focus'));
     await settle();
+    await later(0);
     expect(loads()).toBe(first + 2);
     expect(subscribe.mock.calls[2].slice(0, 2)).toEqual(['mb-1', 4 * 60 * 1000]);
     await later(4 * 60 * 1000 - 1000);
     expect(loads()).toBe(first + 2);
     await later(1000);
     expect(loads()).toBe(first + 3);
+  });
+
+  it('back from the check-in screen, subscribes only after that screen has let go, and a blur within the turn subscribes to nothing', async () => {
+    const unsubscribe = MailboxSocketService.unsubscribe as jest.Mock;
+    await draw();
+    await later(0);
+    act(() => navigation.emit('blur'));
+    subscribe.mockClear();
+    unsubscribe.mockClear();
+
+    // The tab regains focus; the check-in screen's blur lets go of its socket in the same turn.
+    act(() => {
+      navigation.emit('focus');
+      MailboxSocketService.unsubscribe();
+    });
+    expect(subscribe).not.toHaveBeenCalled();
+    await later(0);
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    expect(subscribe.mock.invocationCallOrder[0]).toBeGreaterThan(unsubscribe.mock.invocationCallOrder[0]);
+
+    // A focus lost again before its turn came: no subscription, and no unsubscribe of another screen's socket.
+    act(() => navigation.emit('blur'));
+    subscribe.mockClear();
+    unsubscribe.mockClear();
+    act(() => {
+      navigation.emit('focus');
+      navigation.emit('blur');
+    });
+    await later(0);
+    expect(subscribe).not.toHaveBeenCalled();
+    expect(unsubscribe).not.toHaveBeenCalled();
   });
 
   it('subscribes to nothing without a live check', async () => {

@@ -96,10 +96,18 @@ export function StudentAttendance({ selectedCourse }: StudentAttendanceProps) {
       const left = getDuration(live.endDateTime).milliseconds;
       const timer = setTimeout(load, Math.max(left, MIN_LIVE_RELOAD_MS));
       const { mailboxId } = live;
-      if (mailboxId) MailboxSocketService.subscribe(mailboxId, left, () => load());
+      let subscribed = false;
+      // One turn later: back from the check-in screen, its unsubscribe on losing focus runs first.
+      const subscription = mailboxId
+        ? setTimeout(() => {
+            subscribed = true;
+            MailboxSocketService.subscribe(mailboxId, left, () => load());
+          }, 0)
+        : undefined;
       return () => {
         clearTimeout(timer);
-        if (mailboxId) MailboxSocketService.unsubscribe();
+        clearTimeout(subscription);
+        if (subscribed) MailboxSocketService.unsubscribe();
       };
     }, [live, load]),
   );

@@ -2,7 +2,7 @@ import { missedGeoCheckIn, studentAttendanceEnded, type AlertTextRecord } from '
 import { generalAlert, serviceAlert } from '../../commons/alerts/ThemedAlerts';
 import type { ThemedAlertConfig } from '../../commons/alerts/ThemedAlertReducer';
 import { ButtonType } from '../../commons/controls/buttonStyles';
-import { alertDialog, type AlertDialogButton } from '../../platform/alertDialog';
+import { showSystemAlert as showRecordInDialog } from '../../platform/alertDialog/systemAlert';
 import { isApiError } from '../../services/api/errors';
 
 /** A refused location permission, worded for Android: its settings have no "Privacy" page. */
@@ -19,14 +19,7 @@ export const outOfRangeAlert: AlertTextRecord = { ...missedGeoCheckIn, buttons: 
 /** Shows a record in the platform's own alert dialog. */
 export type ShowSystemAlert = (record: AlertTextRecord) => void;
 
-export const showSystemAlert: ShowSystemAlert = (record) => {
-  const buttons: AlertDialogButton[] = (record.buttons ?? []).map(({ text, type, onPress }) => ({
-    text,
-    style: type === ButtonType.Negative ? 'cancel' : 'default',
-    onPress,
-  }));
-  alertDialog.show(record.title, typeof record.message === 'string' ? record.message : '', buttons);
-};
+export const showSystemAlert: ShowSystemAlert = showRecordInDialog;
 
 /**
  * The alert of a failed check-in. A check that has ended in the meantime is

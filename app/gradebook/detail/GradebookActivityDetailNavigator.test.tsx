@@ -2,10 +2,11 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { ThemedAlertConfig } from '../../commons/alerts/ThemedAlertReducer';
+import { colors } from '../../commons/theme/colors';
 import { ScreenPropsProvider } from '../../commons/helpers/withScreenProps';
 import { GradebookActivityDetailNavigator } from '../../navigation/GradebookActivityDetailNavigator';
 import { ActivityService } from '../../services/activities/ActivityService';
@@ -14,6 +15,7 @@ import type { StudentGradebookReport } from '../../services/records/gradebook';
 import type { UserInfo } from '../../services/session/UserInfo';
 import { renderWithAlerts } from '../../testing/holderTestKit';
 import { GradebookService } from '../services/GradebookService';
+import { InfoPicture } from '../tabs/pictures';
 import { a11yInfoBtn } from './InfoBtn';
 
 jest.mock('../../platform/storage', () => require('../../platform/storage/fake'));
@@ -117,6 +119,12 @@ describe('opening the activity grade detail', () => {
   it('the info button explains the four icons, in the definitions’ order', async () => {
     await draw('STUDENT');
     await open(() => ref.navigate('GradebookActivityDetailNavigator', { screen: 'GradebookActivityDetail', params: { courseKey: 'BIO', activityId: 'a1' } }));
+    // The gradebook's own info picture, 25 by 25, in white.
+    expect(StyleSheet.flatten(within(screen.getByTestId(a11yInfoBtn)).UNSAFE_getByType(InfoPicture).props.style)).toEqual({
+      width: 25,
+      height: 25,
+      color: colors.tessel.neutral08,
+    });
     fireEvent.press(screen.getByTestId(a11yInfoBtn));
     expect(alerts).toHaveLength(1);
     const [{ title, message, buttons }] = alerts;

@@ -5,9 +5,9 @@ import { activityShowTypesInfo } from '../../commons/alerts/ThemedAlerts';
 import { useStateLessThemedAlert } from '../../commons/alerts/ThemedAlertState';
 import { DebouncedTouchableOpacity } from '../../commons/controls/DebouncedTouchableOpacity';
 import { StackHeaderBackButton } from '../../commons/headers/StackHeaderBackButton';
-import { Help } from '../../commons/icons/icons';
 import { colors } from '../../commons/theme/colors';
 import { ActivityIcon, Icons } from '../icons';
+import { InfoPicture } from '../tabs/pictures';
 
 export const a11yInfoBtn = 'Tap to get more info about activity types';
 
@@ -34,7 +34,7 @@ export function InfoBtn() {
       style={styles.button}
       onPress={() => showAlert(activityShowTypesInfo(<ActivityTypesDefinitions />))}
     >
-      <Help style={styles.icon} />
+      <InfoPicture style={styles.icon} />
     </DebouncedTouchableOpacity>
   );
 }
