@@ -16,7 +16,9 @@ import {
   setPermissionAnswer,
   shownNotifications,
 } from '../../platform/notifications/fake';
+import { resetSecureStore, secureStore } from '../../platform/secureStore/fake';
 import { resetStorage, seedStorage, storedValues } from '../../platform/storage/fake';
+import { unsignedToken } from '../../testing/http/recordingAdapter';
 import { GatewayApi } from '../api/GatewayApi';
 import { CalendarService } from '../calendar/CalendarService';
 import { PushNotification } from './PushNotification';
@@ -25,6 +27,7 @@ jest.mock('../../platform/messaging', () => require('../../platform/messaging/fa
 jest.mock('../../platform/notifications', () => require('../../platform/notifications/fake'));
 jest.mock('../../platform/links', () => require('../../platform/links/fake'));
 jest.mock('../../platform/storage', () => require('../../platform/storage/fake'));
+jest.mock('../../platform/secureStore', () => require('../../platform/secureStore/fake'));
 jest.mock('../../platform/device', () => require('../../platform/device/fake'));
 jest.mock('../calendar/CalendarService', () => ({ CalendarService: { handleRemoteMessage: jest.fn(async () => undefined) } }));
 jest.mock('../api/GatewayApi', () => ({ GatewayApi: { registerDevice: jest.fn(), unregisterDevice: jest.fn() } }));
@@ -43,6 +46,7 @@ beforeEach(() => {
   resetNotifications();
   resetLinks();
   resetStorage();
+  resetSecureStore();
   register.mockResolvedValue(undefined);
   unregister.mockResolvedValue(undefined);
 });
@@ -123,13 +127,24 @@ describe('listen', () => {
     expect(storedValues()).toEqual({ Key_FCM_Is_Device_Registered: 'true' });
   });
 
-  it('ignores a failed re-registration after a token change', async () => {
+  it('registers the new token at the next initialize when the old registration could not be deleted offline', async () => {
+    await secureStore.setSecret('Key_Token', unsignedToken({ role: 'STUDENT', guid: 'g-1', sub: 's' }));
     seedStorage({ Key_FCM_Is_Device_Registered: 'true' });
     unregister.mockRejectedValue(new Error('Network Error'));
     PushNotification.listen(onOpened, onLink);
     fireTokenRefresh('fcm-token-2');
     await settle();
     expect(register).not.toHaveBeenCalled();
+    expect(storedValues()).toEqual({ Key_FCM_Is_Device_Registered: 'true', Pending_Device_Unregistration: 'test-device-id' });
+
+    await expect(PushNotification.initialize()).rejects.toThrow();
+    expect(register).not.toHaveBeenCalled();
+
+    unregister.mockResolvedValue(undefined);
+    await PushNotification.initialize();
+    expect(register.mock.calls).toEqual([[expect.objectContaining({ deviceToken: 'fcm-token-2' })]]);
+    expect(unregister.mock.invocationCallOrder.at(-1)).toBeLessThan(register.mock.invocationCallOrder[0]);
+    expect(storedValues()).toEqual({ Key_FCM_Is_Device_Registered: 'true' });
   });
 
   it.each<[string, () => void, string[], object[]]>([

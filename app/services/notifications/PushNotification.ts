@@ -3,6 +3,7 @@ import { appLinks } from '../../platform/links';
 import { pushMessaging, type PushMessage, type Unsubscribe } from '../../platform/messaging';
 import { localNotifications, type NotificationChannel } from '../../platform/notifications';
 import { handleBackgroundMessage } from '../root/backgroundPush';
+import { deferDeviceUnregistration } from '../session/pendingDeviceUnregistration';
 import { DevicesService } from './DevicesService';
 import type { PushMessageData } from './pushMessageData';
 
@@ -81,8 +82,11 @@ export const PushNotification = {
     localNotifications.createChannel(notificationChannel).catch(ignore);
     subscriptions.push(
       pushMessaging.onTokenRefresh(() => {
-        // registerDevice asks for the current token itself.
+        // An old registration that cannot be deleted now (offline, say) is
+        // left for later, as at sign-out: registerDevice deletes it first, here
+        // or at the next initialize, and then registers the current token.
         DevicesService.unregisterDevice()
+          .catch(deferDeviceUnregistration)
           .then(() => DevicesService.registerDevice())
           .catch(ignore);
       }),
