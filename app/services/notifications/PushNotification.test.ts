@@ -113,7 +113,7 @@ describe('listen', () => {
     fireNotificationOpened({ notification: { title: 'Graded' }, data: { category: 'Grades', id: 'n-1' } });
     fireLink('https://links.orvella.test/activityDetail?courseKey=BIO-101-F25');
     expect(onOpened).toHaveBeenCalledWith({ category: 'Grades', id: 'n-1' });
-    expect(onLink).toHaveBeenCalledWith('https://links.orvella.test/activityDetail?courseKey=BIO-101-F25');
+    expect(onLink).toHaveBeenCalledWith('https://links.orvella.test/activityDetail?courseKey=BIO-101-F25', { launching: false });
   });
 
   it('unregisters and registers again when the token changes', async () => {
@@ -158,7 +158,7 @@ describe('listen', () => {
     PushNotification.unlisten();
     PushNotification.listen(onOpened, onLink);
     await settle();
-    expect(onLink.mock.calls.map(([url]) => url)).toEqual([...links, ...links]);
+    expect(onLink.mock.calls).toEqual([...links, ...links].map((url) => [url, { launching: true }]));
     expect(onOpened.mock.calls.map(([data]) => data)).toEqual([...opened, ...opened]);
   });
 });

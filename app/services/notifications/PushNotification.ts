@@ -8,7 +8,8 @@ import { DevicesService } from './DevicesService';
 import type { PushMessageData } from './pushMessageData';
 
 export type OpenedHandler = (data: PushMessageData) => void;
-export type LinkHandler = (url: string) => void;
+/** `launching` is true for the link that launched the app, handed over again at every `listen`. */
+export type LinkHandler = (url: string, arrival: { launching: boolean }) => void;
 export type ForegroundHandler = (data: PushMessageData) => void;
 
 export const channelName = 'Orvella_Mobile_Notification_Channel';
@@ -92,12 +93,12 @@ export const PushNotification = {
       }),
       pushMessaging.onMessage((message) => swallow(() => onForegroundMessage(message, onForeground))),
       pushMessaging.onNotificationOpenedApp((message) => swallow(() => openedHandler?.(dataOf(message)))),
-      appLinks.onLink(({ url }) => swallow(() => onLink(url))),
+      appLinks.onLink(({ url }) => swallow(() => onLink(url, { launching: false }))),
     );
     appLinks
       .getInitialLink()
       .then((link) => {
-        if (link) onLink(link.url);
+        if (link) onLink(link.url, { launching: true });
       })
       .catch(ignore);
     pushMessaging
