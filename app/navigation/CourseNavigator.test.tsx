@@ -199,6 +199,45 @@ describe('the course navigator', () => {
   });
 });
 
+describe('the back key', () => {
+  const back = () => act(async () => navigation.goBack());
+  const routeName = () => navigation.getCurrentRoute()?.name;
+
+  it('leaves the course from any tab, whether the tab was pressed or opened by a link', async () => {
+    renderApp();
+    await open('CourseNavigator', { selectedCourse: bio, selectedBook: s3, booksForCourse: [s3, fl] });
+    await screen.findAllByText('Biology');
+    fireEvent.press(screen.getByRole('tab', { name: 'Books' }));
+    await screen.findByTestId('eBookTab');
+    await back();
+    expect(routeName()).toBe('Home');
+
+    const atBookTab = { screen: 'StackNavigator', params: { screen: 'CourseTabList', params: { screen: 'EBook' } } };
+    await act(async () => navigation.navigate('CourseNavigator', { selectedCourse: bio, selectedBook: s3, booksForCourse: [s3, fl], ...atBookTab }));
+    await screen.findByTestId('eBookTab');
+    await back();
+    expect(routeName()).toBe('Home');
+  });
+
+  it('goes from the study tools of a book to its e-book first, also when a link opened the study tools, then leaves', async () => {
+    renderApp();
+    await open('BookNavigator', { selectedBook: s3, booksForCourse: [s3] });
+    fireEvent.press(await screen.findByRole('tab', { name: 'Study Tools' }));
+    await screen.findByTestId('studyToolsTab');
+    await back();
+    expect(routeName()).toBe('EBook');
+    await back();
+    expect(routeName()).toBe('Home');
+
+    await act(async () => navigation.navigate('BookNavigator', { selectedBook: s3, booksForCourse: [s3], screen: 'BookTabList', params: { screen: 'StudyTools' } }));
+    await screen.findByTestId('studyToolsTab');
+    await back();
+    expect(routeName()).toBe('EBook');
+    await back();
+    expect(routeName()).toBe('Home');
+  });
+});
+
 // Opens the Study Tools tab, the last book's chapters and the quiz, to which both stacks give its header.
 async function openQuiz() {
   fireEvent.press(screen.getByRole('tab', { name: 'Study Tools' }));

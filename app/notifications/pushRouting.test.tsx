@@ -229,13 +229,13 @@ describe('the student push hook', () => {
     const { link, entitlements } = await listeningStudent();
     jest.useFakeTimers({ now: new Date('2026-03-02T09:00:00Z') });
     try {
-      link('https://orvella.test/Settings');
-      link('https://orvella.test/Settings');
+      link('https://orvella.test/Settings', { launching: false });
+      link('https://orvella.test/Settings', { launching: false });
       expect(deepLinkNavigation).toHaveBeenCalledTimes(1);
       expect(deepLinkNavigation).toHaveBeenCalledWith('https://orvella.test/Settings', entitlements.coursesMap, entitlements.booksMap);
-      link('https://orvella.test/ELibrary');
+      link('https://orvella.test/ELibrary', { launching: false });
       jest.advanceTimersByTime(2000);
-      link('https://orvella.test/ELibrary');
+      link('https://orvella.test/ELibrary', { launching: false });
       expect(jest.mocked(deepLinkNavigation).mock.calls.map(([url]) => url)).toEqual([
         'https://orvella.test/Settings',
         'https://orvella.test/ELibrary',
@@ -260,7 +260,7 @@ describe('the instructor push hook', () => {
     expect(NavigationService.navigate).not.toHaveBeenCalled();
     expect(NotificationsService.markNotificationRead).not.toHaveBeenCalled();
     opened({ deepLink: '/Gradebook' });
-    link('/Attendance');
+    link('/Attendance', { launching: false });
     expect(jest.mocked(deepLinkNavigation).mock.calls.map(([url]) => url)).toEqual(['/Gradebook', '/Attendance']);
     view.unmount();
     expect(PushNotification.unlisten).toHaveBeenCalledTimes(1);

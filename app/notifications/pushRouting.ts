@@ -63,14 +63,18 @@ export function foregroundCountUpdate(data: PushRoutingData | undefined): Unread
 // Links reach the student dashboard both as the operating system's links and
 // through the push client's link port, which hands over the same URLs: the
 // same link arriving again within this window is the same link. The link that
-// launched the app is followed once, however often a dashboard mounts.
+// launched the app is followed once, however often a dashboard mounts and asks
+// for it again; the same link arriving later (tapped again) is followed.
 const SAME_LINK_WINDOW = 2000;
 let lastLink: { url: string; at: number } | null = null;
-let launchLink: string | null = null;
+let launchHandled = false;
 
-/** Follows a link, unless the same one was just followed or it is the launching link, followed before. */
-function followLink(url: string, { coursesMap, booksMap }: Maps): void {
-  if (url === launchLink) return;
+/** Follows a link, unless the same one was just followed or it is the launching link, handled before. */
+function followLink(url: string, { coursesMap, booksMap }: Maps, launching: boolean): void {
+  if (launching) {
+    if (launchHandled) return;
+    launchHandled = true;
+  }
   const now = Date.now();
   if (lastLink && lastLink.url === url && now - lastLink.at < SAME_LINK_WINDOW) return;
   lastLink = { url, at: now };
@@ -98,7 +102,7 @@ function useInitializePush(): void {
 
 interface PushHandlers {
   opened: (data: PushRoutingData) => void;
-  link: (url: string) => void;
+  link: (url: string, launching: boolean) => void;
   foreground?: (data: PushRoutingData) => void;
 }
 
@@ -121,7 +125,7 @@ function usePushSubscription(isLoading: boolean, handlers: { current: PushHandle
         listening.current = push;
         push.listen(
           (data) => handlers.current.opened((data ?? {}) as PushRoutingData),
-          (url) => handlers.current.link(url),
+          (url, arrival) => handlers.current.link(url, arrival?.launching === true),
           withForeground ? (data) => handlers.current.foreground?.((data ?? {}) as PushRoutingData) : undefined,
         );
       })
@@ -163,7 +167,7 @@ export function useStudentPushNotifications({
       if (route) NavigationService.navigate(route, params);
       if (markRead) markOpenedNotificationRead(data.id, dashboardState.reduceNumberOfUnreadNotifications);
     },
-    link: (url) => followLink(url, entitlementsState),
+    link: (url, launching) => followLink(url, entitlementsState, launching),
     foreground: (data) => {
       const update = foregroundCountUpdate(data);
       if (update !== undefined) dashboardState.setNumberOfUnreadNotifications(update);
@@ -180,7 +184,7 @@ export function useInstructorPushNotifications({ entitlementsState }: { entitlem
     opened: (data) => {
       if (data.deepLink) deepLinkNavigation(data.deepLink, entitlementsState.coursesMap, entitlementsState.booksMap);
     },
-    link: (url) => deepLinkNavigation(url, entitlementsState.coursesMap, entitlementsState.booksMap),
+    link: (url, launching) => followLink(url, entitlementsState, launching),
   };
   usePushSubscription(entitlementsState.isLoading, handlers, false);
 }
@@ -197,15 +201,12 @@ export function useLinking({ isLoading, coursesMap, booksMap }: { isLoading: boo
   useEffect(() => {
     if (isLoading || removeListener.current) return;
     const loaded = latest.current;
-    const follow = (url: string | null | undefined) => {
-      if (url) followLink(url, loaded);
-    };
-    removeListener.current = Links.addListener(follow);
+    removeListener.current = Links.addListener((url) => {
+      if (url) followLink(url, loaded, false);
+    });
     Links.getInitialURL().then(
       (url) => {
-        if (!url) return;
-        follow(url);
-        launchLink = url;
+        if (url) followLink(url, loaded, true);
       },
       () => undefined,
     );

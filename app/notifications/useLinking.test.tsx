@@ -82,8 +82,8 @@ describe('useLinking', () => {
     // Well after any repeat of a link that was just followed.
     jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 60_000);
     const link = jest.mocked(PushNotification.listen).mock.calls[0][1];
-    link(launching);
-    link('https://orvella.test/ELibrary');
+    link(launching, { launching: true });
+    link('https://orvella.test/ELibrary', { launching: false });
     expect(jest.mocked(deepLinkNavigation).mock.calls.map(([url]) => url)).toEqual(['https://orvella.test/ELibrary']);
   });
 });

@@ -23,11 +23,13 @@ jest.mock('../services/flags/FeatureFlagsProvider', () => ({
 }));
 
 let mockUser: UserInfo | null = null;
+const mockUserListeners = new Set<(user: UserInfo | null) => void>();
 jest.mock('../services/session/UserService', () => ({
   UserService: {
     subscribe: (listener: (user: UserInfo | null) => void) => {
+      mockUserListeners.add(listener);
       listener(mockUser);
-      return () => undefined;
+      return () => mockUserListeners.delete(listener);
     },
   },
 }));
@@ -178,9 +180,15 @@ describe('the greeting', () => {
 
   it('keeps the label as it was when the stored subscription cannot be read', async () => {
     mockOkta = true;
-    jest.mocked(EntitlementService.getStoredSubscription).mockRejectedValue(new Error('storage'));
+    const read = jest.mocked(EntitlementService.getStoredSubscription).mockResolvedValue({ plan: 'all' } as never);
     draw(student);
     await act(async () => undefined);
-    expect(screen.queryByText('Plenora')).toBeNull();
+    expect(screen.getByText('Plenora')).toBeTruthy();
+
+    read.mockRejectedValue(new Error('storage'));
+    act(() => mockUserListeners.forEach((listener) => listener({ ...student })));
+    await act(async () => undefined);
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Plenora')).toBeTruthy();
   });
 });

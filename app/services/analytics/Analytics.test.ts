@@ -90,17 +90,14 @@ describe('Analytics.logEvent', () => {
     expect(record).toMatchObject({ userSSOGUID: 'G-1', tags: [{ key: 'courseKey', value: 'C-1' }] });
   });
 
-  it('sends tag values that are not texts to both sinks as text', async () => {
+  it('sends no tag for a value that is not text, to either sink', async () => {
     const loaded = load();
-    loaded.Analytics.logEvent('Reader', 'Launch', { guid: 'G-1', PRODUCT_ISBN: 42, ISBN: ['978-1', '978-2'], courseKey: null });
+    loaded.Analytics.logEvent('Reader', 'Launch', { guid: 'G-1', PRODUCT_ISBN: 42, ISBN: ['978-1', '978-2'], PAGE: { id: 1 }, courseKey: 'C-1' });
 
     const [record] = await vireoRecords(loaded);
-    expect(firebaseEvents(loaded)[0].params).toMatchObject({ eventValue: '978-1,978-2' });
-    expect(loaded.firebase.analyticsCalls()).toContainEqual(expect.objectContaining({ type: 'userProperty', value: '42' }));
-    expect(record.tags).toEqual([
-      { key: 'PRODUCT_ISBN', value: '42' },
-      { key: 'ISBN', value: '978-1,978-2' },
-    ]);
+    expect(firebaseEvents(loaded)[0].params).toMatchObject({ eventValue: 'C-1' });
+    expect(loaded.firebase.analyticsCalls()).not.toContainEqual(expect.objectContaining({ type: 'userProperty' }));
+    expect(record.tags).toEqual([{ key: 'courseKey', value: 'C-1' }]);
   });
 
   it('takes the guid of the signed-in user when the data gives none', async () => {
@@ -141,7 +138,7 @@ describe('Analytics.logEvent', () => {
 describe('getAnalyticsData', () => {
   const long = 'x'.repeat(300);
   it.each([
-    ['keeps only whitelisted names', { courseKey: 'C-1', notATag: 'x', number: 5 }, [{ key: 'courseKey', value: 'C-1' }]],
+    ['keeps only whitelisted names with text values', { courseKey: 'C-1', notATag: 'x', PAGE_NUMBER: 5 }, [{ key: 'courseKey', value: 'C-1' }]],
     ['cuts a value to 256 code units', { SEARCH_TERM: long }, [{ key: 'SEARCH_TERM', value: long.slice(0, 256) }]],
     ['drops empty texts, nothing and empty lists', { ISBN: '', ToggleState: null, activityId: undefined, PAGE: [], SPEED: [null, ''] }, []],
     ['keeps the key order of the data', { PAGE: '12', ISBN: '978', courseKey: 'C' }, [
@@ -154,33 +151,15 @@ describe('getAnalyticsData', () => {
     expect(load().getAnalyticsData(data)).toEqual(tags);
   });
 
-  // the value handed in, and the tag text sent (undefined: no tag)
-  it.each<[string, unknown, string | undefined]>([
-    ['a number', 5, '5'],
-    ['zero', 0, '0'],
-    ['a fraction', 1.5, '1.5'],
-    ['not a number', Number.NaN, undefined],
-    ['an infinite number', Number.POSITIVE_INFINITY, undefined],
-    ['true', true, 'true'],
-    ['false', false, 'false'],
-    ['a list of texts', ['978-1', '978-2'], '978-1,978-2'],
-    ['a list of mixed values', ['a', 2, false, null, undefined, ''], 'a,2,false'],
-    ['a record', { id: 1, name: 'x' }, '{"id":1,"name":"x"}'],
-    ['a date', new Date('2025-03-05T14:00:00.000Z'), '2025-03-05T14:00:00.000Z'],
-    ['an invalid date', new Date(Number.NaN), undefined],
-    ['a record that refers to itself', (() => { const loop: Record<string, unknown> = {}; loop.self = loop; return loop; })(), undefined],
-    ['a function', () => 'x', undefined],
-    ['null', null, undefined],
-    ['undefined', undefined, undefined],
-  ])('turns %s into a tag text', (_case, value, text) => {
-    const tags = load().getAnalyticsData({ PAGE_NUMBER: value });
-    expect(tags).toEqual(text === undefined ? [] : [{ key: 'PAGE_NUMBER', value: text }]);
-  });
-
-  it('cuts a long list or record after turning it into text', () => {
-    const tags = load().getAnalyticsData({ ISBN: Array.from({ length: 100 }, () => '9781000000011') });
-    expect(tags[0].value).toHaveLength(256);
-    expect(tags[0].value.startsWith('9781000000011,9781000000011,')).toBe(true);
+  it.each<[string, unknown]>([
+    ['a number', 5],
+    ['zero', 0],
+    ['a boolean', false],
+    ['a list of texts', ['978-1', '978-2']],
+    ['a record', { id: 1, name: 'x' }],
+    ['a date', new Date('2025-03-05T14:00:00.000Z')],
+  ])('drops %s', (_case, value) => {
+    expect(load().getAnalyticsData({ PAGE_NUMBER: value, PAGE: '12' })).toEqual([{ key: 'PAGE', value: '12' }]);
   });
 
   it('cuts by UTF-16 code units, so a pair may be split at the limit', () => {

@@ -13,51 +13,17 @@ export const PENDING_EVENTS_WAIT = 1000;
 export type AnalyticsData = { guid?: string } & Record<string, unknown>;
 
 /**
- * A tag value as text: texts as they are, numbers and booleans written out,
- * dates as ISO 8601, lists as their entries' texts joined by ",", other records
- * as JSON. Nothing (null, undefined, an invalid date or number, a function)
- * gives undefined, so the entry is dropped.
- */
-export function tagText(value: unknown): string | undefined {
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-      return Number.isFinite(value) ? String(value) : undefined;
-    case 'boolean':
-    case 'bigint':
-      return String(value);
-    case 'object':
-      if (value === null) return undefined;
-      if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value.toISOString();
-      if (Array.isArray(value)) {
-        return value
-          .map(tagText)
-          .filter((text): text is string => text !== undefined && text !== '')
-          .join(',');
-      }
-      try {
-        return JSON.stringify(value);
-      } catch {
-        return undefined; // a record that refers to itself
-      }
-    default:
-      return undefined;
-  }
-}
-
-/**
  * The tags that `logEvent` sends for the data: in key order, each whitelisted
- * entry whose value gives a non-empty text (`tagText`), cut to 256 UTF-16 code units.
+ * entry whose value is a non-empty text, cut to 256 UTF-16 code units. Values
+ * of any other kind (numbers, booleans, lists, records) are dropped, so a
+ * whole record handed in never travels to the analytics services.
  */
 export function getAnalyticsData(data: Record<string, unknown> | null | undefined): AnalyticsTagEntry[] {
   const tags: AnalyticsTagEntry[] = [];
   if (!data || typeof data !== 'object') return tags;
   for (const [key, value] of Object.entries(data)) {
-    if (!isAnalyticsTagName(key)) continue;
-    const text = tagText(value);
-    if (text === undefined || text === '') continue;
-    tags.push({ key, value: text.slice(0, MAX_TAG_LENGTH) });
+    if (!isAnalyticsTagName(key) || typeof value !== 'string' || value === '') continue;
+    tags.push({ key, value: value.slice(0, MAX_TAG_LENGTH) });
   }
   return tags;
 }

@@ -209,6 +209,25 @@ describe('addCourseActivitiesToCalendar', () => {
     expect(calendarEvents()).toEqual([]);
   });
 
+  it('keeps the course marked when the only activity added before had its event deleted', async () => {
+    await CalendarService.addActivityToCalendar(activity('ahead-1', { dueDateTime: inDays(3) }));
+    deleteEventByUser('event-1');
+    getActivities.mockResolvedValue({ activities: five.slice(0, 4) });
+    await CalendarService.addCourseActivitiesToCalendar(C);
+    expect(store()[C]).toEqual({ syncAll: true, calendarEvents: { 'ahead-1': { calendarEventId: 'event-2' } } });
+  });
+
+  it('keeps one event per activity, and the first event’s id, over an earlier add and a second add-all', async () => {
+    await CalendarService.addActivityToCalendar(activity('ahead-1', { dueDateTime: inDays(3) }));
+    getActivities.mockResolvedValue({ activities: five });
+    await CalendarService.addCourseActivitiesToCalendar(C);
+    const first = store()[C].calendarEvents;
+    expect(first?.['ahead-1']).toEqual({ calendarEventId: 'event-1' });
+    await CalendarService.addCourseActivitiesToCalendar(C);
+    expect(store()[C]).toEqual({ syncAll: true, calendarEvents: first });
+    expect(calendarEvents().map((event) => event.title).sort()).toEqual(['Activity ahead-1', 'Activity ahead-2']);
+  });
+
   it('counts failed saves after trying every activity', async () => {
     getActivities.mockResolvedValue({ activities: [...five, activity('ahead-3', { dueDateTime: inDays(5) })] });
     failNextSave((event) => event.title !== 'Activity ahead-1');
@@ -219,6 +238,12 @@ describe('addCourseActivitiesToCalendar', () => {
 });
 
 describe('getSavedEventId', () => {
+  it('keeps a course added whole, with its last synced time, when its last activity is forgotten', async () => {
+    seedStore({ [C]: { syncAll: true, lastSyncedTime: 'T1', calendarEvents: { a1: { calendarEventId: 'gone' } } } });
+    expect(await CalendarService.getSavedEventId('a1', C)).toBeUndefined();
+    expect(store()).toEqual({ [C]: { syncAll: true, lastSyncedTime: 'T1', calendarEvents: {} } });
+  });
+
   it('forgets an activity whose event was deleted, and the course with its last one', async () => {
     await CalendarService.addActivityToCalendar(activity('a1', { dueDateTime: inDays(1) }));
     await CalendarService.addActivityToCalendar(activity('a2', { dueDateTime: inDays(2) }));
@@ -319,6 +344,17 @@ describe('syncActivitiesToCalendar', () => {
     answer([change('a1', inDays(5))]);
     await CalendarService.syncActivitiesToCalendar();
     expect(calendarEvents().filter((event) => event.title === 'Activity a1')).toHaveLength(expected);
+  });
+
+  it('re-creates the deleted event of the only activity of a syncAll course and keeps the course whole', async () => {
+    await CalendarService.addActivityToCalendar(activity('a1', { dueDateTime: inDays(1) }));
+    seedStore({ [C]: { ...store()[C], syncAll: true } });
+    deleteEventByUser('event-1');
+    answer([change('a1', inDays(5))], 'T1');
+    await CalendarService.syncActivitiesToCalendar();
+    expect(store()[C]).toEqual({ syncAll: true, calendarEvents: { a1: { calendarEventId: 'event-2' } }, lastSyncedTime: 'T1' });
+    await CalendarService.syncActivitiesToCalendar();
+    expect(findDueDateChanges.mock.calls[1][1]).toEqual({ activityIds: [], lastSyncDateTime: 'T1' });
   });
 
   it('gives a date already past no new event, and still moves an existing event into the past', async () => {

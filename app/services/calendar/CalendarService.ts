@@ -115,13 +115,17 @@ const recordEventId = (courseKey: string, activityId: string, calendarEventId: s
     course.calendarEvents = { ...course.calendarEvents, [activityId]: calendarEventId ? { calendarEventId } : {} };
   });
 
-/** Stops watching the activity; a course left with none loses its whole entry. */
+/**
+ * Stops watching the activity. A course added one activity at a time loses
+ * its whole entry with its last one; a course added whole keeps its entry, so
+ * it stays watched whole and keeps its last synced time.
+ */
 const forgetActivity = (courseKey: string, activityId: string) =>
   updateStore((store) => {
     const course = store[courseKey];
     if (!course?.calendarEvents) return;
     delete course.calendarEvents[activityId];
-    if (Object.keys(course.calendarEvents).length === 0) delete store[courseKey];
+    if (Object.keys(course.calendarEvents).length === 0 && !course.syncAll) delete store[courseKey];
   });
 
 const isAuthorized = async (): Promise<boolean> => (await deviceCalendar.getPermission()) === 'authorized';

@@ -16,7 +16,9 @@ import {
   setPermissionAnswer,
   shownNotifications,
 } from '../../platform/notifications/fake';
+import { resetSecureStore, secureStore } from '../../platform/secureStore/fake';
 import { resetStorage, seedStorage, storedValues } from '../../platform/storage/fake';
+import { unsignedToken } from '../../testing/http/recordingAdapter';
 import { GatewayApi } from '../api/GatewayApi';
 import { CalendarService } from '../calendar/CalendarService';
 import { PushNotification } from './PushNotification';
@@ -25,6 +27,7 @@ jest.mock('../../platform/messaging', () => require('../../platform/messaging/fa
 jest.mock('../../platform/notifications', () => require('../../platform/notifications/fake'));
 jest.mock('../../platform/links', () => require('../../platform/links/fake'));
 jest.mock('../../platform/storage', () => require('../../platform/storage/fake'));
+jest.mock('../../platform/secureStore', () => require('../../platform/secureStore/fake'));
 jest.mock('../../platform/device', () => require('../../platform/device/fake'));
 jest.mock('../calendar/CalendarService', () => ({ CalendarService: { handleRemoteMessage: jest.fn(async () => undefined) } }));
 jest.mock('../api/GatewayApi', () => ({ GatewayApi: { registerDevice: jest.fn(), unregisterDevice: jest.fn() } }));
@@ -43,6 +46,7 @@ beforeEach(() => {
   resetNotifications();
   resetLinks();
   resetStorage();
+  resetSecureStore();
   register.mockResolvedValue(undefined);
   unregister.mockResolvedValue(undefined);
 });
@@ -109,7 +113,7 @@ describe('listen', () => {
     fireNotificationOpened({ notification: { title: 'Graded' }, data: { category: 'Grades', id: 'n-1' } });
     fireLink('https://links.orvella.test/activityDetail?courseKey=BIO-101-F25');
     expect(onOpened).toHaveBeenCalledWith({ category: 'Grades', id: 'n-1' });
-    expect(onLink).toHaveBeenCalledWith('https://links.orvella.test/activityDetail?courseKey=BIO-101-F25');
+    expect(onLink).toHaveBeenCalledWith('https://links.orvella.test/activityDetail?courseKey=BIO-101-F25', { launching: false });
   });
 
   it('unregisters and registers again when the token changes', async () => {
@@ -123,13 +127,24 @@ describe('listen', () => {
     expect(storedValues()).toEqual({ Key_FCM_Is_Device_Registered: 'true' });
   });
 
-  it('ignores a failed re-registration after a token change', async () => {
+  it('registers the new token at the next initialize when the old registration could not be deleted offline', async () => {
+    await secureStore.setSecret('Key_Token', unsignedToken({ role: 'STUDENT', guid: 'g-1', sub: 's' }));
     seedStorage({ Key_FCM_Is_Device_Registered: 'true' });
     unregister.mockRejectedValue(new Error('Network Error'));
     PushNotification.listen(onOpened, onLink);
     fireTokenRefresh('fcm-token-2');
     await settle();
     expect(register).not.toHaveBeenCalled();
+    expect(storedValues()).toEqual({ Key_FCM_Is_Device_Registered: 'true', Pending_Device_Unregistration: 'test-device-id' });
+
+    await expect(PushNotification.initialize()).rejects.toThrow();
+    expect(register).not.toHaveBeenCalled();
+
+    unregister.mockResolvedValue(undefined);
+    await PushNotification.initialize();
+    expect(register.mock.calls).toEqual([[expect.objectContaining({ deviceToken: 'fcm-token-2' })]]);
+    expect(unregister.mock.invocationCallOrder.at(-1)).toBeLessThan(register.mock.invocationCallOrder[0]);
+    expect(storedValues()).toEqual({ Key_FCM_Is_Device_Registered: 'true' });
   });
 
   it.each<[string, () => void, string[], object[]]>([
@@ -143,7 +158,7 @@ describe('listen', () => {
     PushNotification.unlisten();
     PushNotification.listen(onOpened, onLink);
     await settle();
-    expect(onLink.mock.calls.map(([url]) => url)).toEqual([...links, ...links]);
+    expect(onLink.mock.calls).toEqual([...links, ...links].map((url) => [url, { launching: true }]));
     expect(onOpened.mock.calls.map(([data]) => data)).toEqual([...opened, ...opened]);
   });
 });

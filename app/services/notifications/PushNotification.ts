@@ -3,11 +3,13 @@ import { appLinks } from '../../platform/links';
 import { pushMessaging, type PushMessage, type Unsubscribe } from '../../platform/messaging';
 import { localNotifications, type NotificationChannel } from '../../platform/notifications';
 import { handleBackgroundMessage } from '../root/backgroundPush';
+import { deferDeviceUnregistration } from '../session/pendingDeviceUnregistration';
 import { DevicesService } from './DevicesService';
 import type { PushMessageData } from './pushMessageData';
 
 export type OpenedHandler = (data: PushMessageData) => void;
-export type LinkHandler = (url: string) => void;
+/** `launching` is true for the link that launched the app, handed over again at every `listen`. */
+export type LinkHandler = (url: string, arrival: { launching: boolean }) => void;
 export type ForegroundHandler = (data: PushMessageData) => void;
 
 export const channelName = 'Orvella_Mobile_Notification_Channel';
@@ -81,19 +83,22 @@ export const PushNotification = {
     localNotifications.createChannel(notificationChannel).catch(ignore);
     subscriptions.push(
       pushMessaging.onTokenRefresh(() => {
-        // registerDevice asks for the current token itself.
+        // An old registration that cannot be deleted now (offline, say) is
+        // left for later, as at sign-out: registerDevice deletes it first, here
+        // or at the next initialize, and then registers the current token.
         DevicesService.unregisterDevice()
+          .catch(deferDeviceUnregistration)
           .then(() => DevicesService.registerDevice())
           .catch(ignore);
       }),
       pushMessaging.onMessage((message) => swallow(() => onForegroundMessage(message, onForeground))),
       pushMessaging.onNotificationOpenedApp((message) => swallow(() => openedHandler?.(dataOf(message)))),
-      appLinks.onLink(({ url }) => swallow(() => onLink(url))),
+      appLinks.onLink(({ url }) => swallow(() => onLink(url, { launching: false }))),
     );
     appLinks
       .getInitialLink()
       .then((link) => {
-        if (link) onLink(link.url);
+        if (link) onLink(link.url, { launching: true });
       })
       .catch(ignore);
     pushMessaging
