@@ -6,7 +6,7 @@ import { apiGroup, badRequest, notFound } from '../auth/apiError';
 import { isRecord } from '../auth/validation';
 import { findAccount, findAccountByGuid } from '../seed/accounts';
 import { defineModule } from '../types';
-import type { DevicesState } from './devices';
+import { DEVICE_TOKEN, DEVICES_MODULE, registrationsOf, type DevicesState } from './devices';
 import { NOTIFICATIONS_MODULE, type NotificationsState } from './notifications';
 
 /**
@@ -20,7 +20,6 @@ import { NOTIFICATIONS_MODULE, type NotificationsState } from './notifications';
 
 /** Open channels kept at most; the oldest are closed to make way. */
 export const MAX_CHANNELS = 200;
-const TOKEN = /^[\w:.-]{1,256}$/;
 
 export interface PushMessage {
   messageId: string;
@@ -94,7 +93,7 @@ export default defineModule({
       // The device's channel. Its push token is what it listens with, as with the push service.
       scope.get<{ Querystring: { token?: string } }>('/api/push/events', async (request, reply) => {
         const token = request.query.token;
-        if (typeof token !== 'string' || !TOKEN.test(token)) return badRequest(reply, '"token" must be a push token');
+        if (typeof token !== 'string' || !DEVICE_TOKEN.test(token)) return badRequest(reply, '"token" must be a push token');
         reply.hijack();
         const response = reply.raw;
         response.writeHead(200, {
@@ -152,9 +151,7 @@ export default defineModule({
         data.unreadNotificationsCount = String(list.filter((entry) => !entry.read).length);
       }
 
-      const registrations = [...(ctx.stateOf<DevicesState>('DevicesApi')?.registrations.values() ?? [])].filter(
-        (registration) => registration.guid === account.guid,
-      );
+      const registrations = registrationsOf(ctx.stateOf<DevicesState>(DEVICES_MODULE), account.guid);
       const message: PushMessage = {
         messageId: randomUUID(),
         data,
