@@ -26,7 +26,7 @@ import { seedAttendance, type AttendanceCheck, type AttendanceState, type Course
 import { instructorCourses, rosterOf } from '../seed/classes';
 import { pushBounded, setBounded } from '../state/bounded';
 import { defineModule } from '../types';
-import { MAILBOX_MODULE, type MailboxHub } from './mailbox';
+import { MAILBOX_MODULE, newMailbox, type MailboxHub } from './mailbox';
 
 export const ATTENDANCE_MODULE = 'AttendanceApi';
 
@@ -273,8 +273,8 @@ export default defineModule<AttendanceState>({
           location: { lat, lng, radius },
           roster: rosterOf(request.params.courseKey),
           present: new Set(),
-          instructorMailboxId: `att-${randomUUID()}`,
-          studentMailboxId: `att-${randomUUID()}`,
+          instructorMailboxId: newMailbox(hub(), 'att'),
+          studentMailboxId: newMailbox(hub(), 'att'),
         };
         course.live = check;
         hub()?.publish(check.instructorMailboxId!, countPayload(check));

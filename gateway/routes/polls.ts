@@ -1,5 +1,3 @@
-import { randomUUID } from 'node:crypto';
-
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type {
@@ -33,7 +31,7 @@ import { instructorCourses, rosterOf } from '../seed/classes';
 import { answerStatusOf, hasCorrectAnswer, pollQuestion, seedPolls, seedTemplates, type StoredPoll } from '../seed/polls';
 import { setBounded } from '../state/bounded';
 import { defineModule } from '../types';
-import { MAILBOX_MODULE, type MailboxHub } from './mailbox';
+import { MAILBOX_MODULE, newMailbox, type MailboxHub } from './mailbox';
 
 export const POLLS_MODULE = 'PollApi';
 
@@ -275,7 +273,7 @@ export default defineModule<PollsState>({
     const mailboxesOf = (courseKey: string) => {
       const { mailboxes } = ctx.state();
       let pair = mailboxes.get(courseKey);
-      if (!pair) mailboxes.set(courseKey, (pair = { instructor: `poll-${randomUUID()}`, students: `poll-${randomUUID()}` }));
+      if (!pair) mailboxes.set(courseKey, (pair = { instructor: newMailbox(hub(), 'poll'), students: newMailbox(hub(), 'poll') }));
       return pair;
     };
 
