@@ -2,12 +2,13 @@ import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
 import type { NotificationRecord } from '../../app/services/records/notifications';
-import { apiGroup, badRequest, notFound } from '../auth/apiError';
+import { apiGroup, badRequest, notFound, sendError } from '../auth/apiError';
 import { isRecord } from '../auth/validation';
 import { findAccount, findAccountByGuid } from '../seed/accounts';
+import { sizeOf, unshiftBounded } from '../state/bounded';
 import { defineModule } from '../types';
 import { DEVICE_TOKEN, DEVICES_MODULE, registrationsOf, type DevicesState } from './devices';
-import { NOTIFICATIONS_MODULE, type NotificationsState } from './notifications';
+import { MAX_NOTIFICATION_BYTES, MAX_NOTIFICATIONS, NOTIFICATIONS_MODULE, type NotificationsState } from './notifications';
 
 /**
  * The stand-in for the push service. No push service can be reached from
@@ -142,9 +143,12 @@ export default defineModule({
           ...(data.courseKey ? { courseKey: data.courseKey } : {}),
           ...(data.activityId ? { activityId: data.activityId } : {}),
         };
+        if (sizeOf(record) > MAX_NOTIFICATION_BYTES) {
+          return sendError(reply, 413, 'PAYLOAD_TOO_LARGE', `A notification may take at most ${MAX_NOTIFICATION_BYTES} bytes`);
+        }
         const existing = list.findIndex((entry) => entry.id === record.id);
         if (existing >= 0) list.splice(existing, 1);
-        list.unshift(record);
+        unshiftBounded(list, record, MAX_NOTIFICATIONS);
         data.id = record.id;
       }
       if (type === 'BATCH' && data.unreadNotificationsCount === undefined && list) {
