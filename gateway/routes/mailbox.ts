@@ -84,10 +84,7 @@ export class SocketHub implements MailboxHub {
     if (!set) this.sockets.set(mailboxId, (set = new Set()));
     set.add(socket);
     this.total += 1;
-    if (!this.heartbeat) {
-      this.heartbeat = setInterval(() => this.beat(), this.heartbeatMs);
-      this.heartbeat.unref();
-    }
+    this.heartbeat ??= setInterval(() => this.beat(), this.heartbeatMs);
     socket.on('close', () => this.forget(mailboxId, socket));
   }
 

@@ -209,7 +209,7 @@ describe('the polls of a course', () => {
       questions: [{ qtext: '€'.repeat(QUESTION_LIMIT), choices: ['a', 'b', 'c', 'd'].map((letter) => ({ ctext: letter.padEnd(CHOICE_LIMIT, '€'), correct: false })) }],
     });
 
-  it.each<[string, (index: number) => object, number, (count: number) => void]>([
+  it.each<[string, (index: number) => Record<string, unknown>, number, (count: number) => void]>([
     ['the longest polls, by their bytes', longestPoll, 150, (count) => expect(count).toBeLessThan(100)],
     ['short polls, by their count', (index) => newPoll({ title: `Poll ${index}` }), MAX_POLLS_PER_COURSE.count + 20, (count) => expect(count).toBe(MAX_POLLS_PER_COURSE.count)],
   ])('keep the latest of a flood of %s, the oldest ended ones making way', async (_case, body, flood, counted) => {
