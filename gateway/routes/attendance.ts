@@ -282,8 +282,8 @@ export default defineModule<AttendanceState>({
           location: { lat, lng, radius },
           roster: rosterOf(request.params.courseKey),
           present: new Set(),
-          instructorMailboxId: newMailbox(hub(), 'att'),
-          studentMailboxId: newMailbox(hub(), 'att'),
+          instructorMailboxId: newMailbox(hub(), 'att', `attendance:${request.params.courseKey}`),
+          studentMailboxId: newMailbox(hub(), 'att', `attendance:${request.params.courseKey}`),
         };
         course.live = check;
         hub()?.publish(check.instructorMailboxId!, countPayload(check));

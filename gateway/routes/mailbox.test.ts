@@ -5,7 +5,7 @@ import { openMailbox } from '../live/socketClient';
 import { instructorAccount } from '../seed/accounts';
 import { instructorCourses } from '../seed/classes';
 import { createGateway, type Gateway } from '../server';
-import { HEARTBEAT_FRAME, MAX_SOCKETS_PER_MAILBOX, registerMailbox, SocketHub } from './mailbox';
+import { HEARTBEAT_FRAME, MAX_MAILBOXES_PER_OWNER, MAX_SOCKETS_PER_MAILBOX, registerMailbox, SocketHub } from './mailbox';
 
 describe('the mailbox socket of the gateway', () => {
   let gateway: Gateway;
@@ -119,7 +119,7 @@ describe('the mailbox hub', () => {
   afterEach(() => app.close());
 
   it('sends the heartbeat frame at every interval to every socket, and nothing else unasked', async () => {
-    const [one, two] = [hub.create('beat'), hub.create('beat')];
+    const [one, two] = [hub.create('beat', 'a'), hub.create('beat', 'b')];
     const clients = await Promise.all([openMailbox(origin, one), openMailbox(origin, two)]);
     for (const client of clients) {
       expect([await client.next(), await client.next(), await client.next()]).toEqual([HEARTBEAT_FRAME, HEARTBEAT_FRAME, HEARTBEAT_FRAME]);
@@ -135,12 +135,12 @@ describe('the mailbox hub', () => {
   });
 
   it('forgets closed sockets and refuses a mailbox that is full', async () => {
-    const full = hub.create('full');
+    const full = hub.create('full', 'course-1');
     const clients = await Promise.all(Array.from({ length: MAX_SOCKETS_PER_MAILBOX }, () => openMailbox(origin, full)));
     expect(hub.connections(full)).toBe(MAX_SOCKETS_PER_MAILBOX);
     await expect(openMailbox(origin, full)).rejects.toThrow('Unexpected server response: 503');
     // another mailbox still opens beside the full one
-    const beside = await openMailbox(origin, hub.create('beside'));
+    const beside = await openMailbox(origin, hub.create('beside', 'course-2'));
     clients[0].close();
     await clients[0].closed;
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -150,6 +150,15 @@ describe('the mailbox hub', () => {
     [again, beside, ...clients.slice(1)].forEach((client) => client.close());
   });
 
+
+  it('forgets an owner’s oldest mailboxes beyond its window, never another owner’s', async () => {
+    const [polls, firstCheck] = [hub.create('poll', 'polls:course-1'), hub.create('att', 'attendance:course-1')];
+    const checks = Array.from({ length: MAX_MAILBOXES_PER_OWNER * 4 }, () => hub.create('att', 'attendance:course-1'));
+    await expect(openMailbox(origin, firstCheck)).rejects.toThrow('Unexpected server response: 404');
+    const opened = await Promise.all([openMailbox(origin, polls), openMailbox(origin, checks.at(-1)!), openMailbox(origin, checks.at(-MAX_MAILBOXES_PER_OWNER)!)]);
+    await expect(openMailbox(origin, checks.at(-MAX_MAILBOXES_PER_OWNER - 1)!)).rejects.toThrow('Unexpected server response: 404');
+    opened.forEach((client) => client.close());
+  });
 
   it('closes the socket of a request to upgrade that the router refused', async () => {
     await expect(openMailbox(origin, 'x'.repeat(200))).rejects.toThrow('Unexpected server response: 414');

@@ -7,7 +7,6 @@ import type { FastifyInstance } from 'fastify';
 
 import { badRequest, notFound, sendError } from '../auth/apiError';
 import { checkBody } from '../auth/validation';
-import { setBounded } from '../state/bounded';
 import type { GatewaySettings } from '../settings';
 import { defineModule } from '../types';
 
@@ -18,12 +17,13 @@ export interface MailboxHub {
   /** Closes the sockets of one mailbox, or of all when none is named; how many it closed. */
   drop(mailboxId?: string): number;
   connections(mailboxId: string): number;
-  /** Makes a new mailbox and gives its id: only such ids can be opened. */
-  create(prefix: string): string;
+  /** Makes a new mailbox of the owner (a course's checks, its polls) and gives its id: only such ids can be opened. */
+  create(prefix: string, owner: string): string;
 }
 
 /** A new mailbox of the hub, or an id that no socket can open when there is no hub. */
-export const newMailbox = (hub: MailboxHub | undefined, prefix: string): string => hub?.create(prefix) ?? `${prefix}-${randomUUID()}`;
+export const newMailbox = (hub: MailboxHub | undefined, prefix: string, owner: string): string =>
+  hub?.create(prefix, owner) ?? `${prefix}-${randomUUID()}`;
 
 export const MAILBOX_MODULE = 'Mailbox';
 
@@ -39,8 +39,11 @@ export const HEARTBEAT_FRAME = 'X';
  */
 export const MAX_SOCKETS = 10_000;
 export const MAX_SOCKETS_PER_MAILBOX = 250;
-/** Mailboxes remembered; the oldest are forgotten (their checks and polls have long ended). */
-export const MAX_MAILBOXES = 20_000;
+/**
+ * Mailboxes remembered per owner; its oldest are forgotten (their checks have
+ * long ended). One owner's many new mailboxes never push out another's.
+ */
+export const MAX_MAILBOXES_PER_OWNER = 64;
 /** The app never sends a frame; a client that does gets little room. */
 const MAX_CLIENT_FRAME_BYTES = 1024;
 /** How long a request to upgrade may take to become a socket. */
@@ -57,16 +60,22 @@ export interface HubSocket {
 
 export class SocketHub implements MailboxHub {
   private readonly sockets = new Map<string, Set<HubSocket>>();
-  private readonly made = new Map<string, true>();
+  /** The owner of each mailbox made, and each owner's mailboxes, oldest first. */
+  private readonly made = new Map<string, string>();
+  private readonly owned = new Map<string, string[]>();
   private total = 0;
   /** One heartbeat for every socket, running while any is open. */
   private heartbeat: ReturnType<typeof setInterval> | null = null;
 
   constructor(readonly heartbeatMs = HEARTBEAT_MS) {}
 
-  create(prefix: string): string {
+  create(prefix: string, owner: string): string {
     const id = `${prefix}-${randomUUID()}`;
-    setBounded(this.made, id, true, MAX_MAILBOXES);
+    let ids = this.owned.get(owner);
+    if (!ids) this.owned.set(owner, (ids = []));
+    ids.push(id);
+    this.made.set(id, owner);
+    for (const forgotten of ids.splice(0, Math.max(0, ids.length - MAX_MAILBOXES_PER_OWNER))) this.made.delete(forgotten);
     return id;
   }
 

@@ -278,7 +278,7 @@ export default defineModule<PollsState>({
     const mailboxesOf = (courseKey: string) => {
       const { mailboxes } = ctx.state();
       let pair = mailboxes.get(courseKey);
-      if (!pair) mailboxes.set(courseKey, (pair = { instructor: newMailbox(hub(), 'poll'), students: newMailbox(hub(), 'poll') }));
+      if (!pair) mailboxes.set(courseKey, (pair = { instructor: newMailbox(hub(), 'poll', `polls:${courseKey}`), students: newMailbox(hub(), 'poll', `polls:${courseKey}`) }));
       return pair;
     };
 
