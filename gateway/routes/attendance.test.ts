@@ -14,7 +14,9 @@ import { localTimeZone } from '../seed/attendance';
 import { CourseKeys } from '../seed/catalog';
 import { rosterOf, seededStudents } from '../seed/classes';
 import { createGateway, type Gateway } from '../server';
-import { localParts } from './attendance';
+import { checkBytes, localParts, MAX_CHECKS_PER_COURSE } from './attendance';
+import { bytesOf, pushBounded } from '../state/bounded';
+import type { AttendanceCheck } from '../seed/attendance';
 
 const bio = CourseKeys.biology;
 const host = '127.0.0.1';
@@ -174,6 +176,40 @@ describe('a live attendance check', () => {
     expect((await call('POST', `/courses/${bio}/instructor/attendances/attendance`, 'instructor', startBody())).statusCode).toBe(409);
     await call('POST', `/courses/${bio}/instructor/attendances/${live.id}/end`, 'instructor');
     await start();
+  });
+
+  it('keeps the latest checks of a flood, the oldest making way, and not another course’s', async () => {
+    const otherCourse = (await pastChecks(CourseKeys.chemistry)).map((check) => check.id);
+    const ended: string[] = [];
+    for (let index = 0; index < MAX_CHECKS_PER_COURSE.count + 10; index++) {
+      const live = await start(bio, startBody({ timezone: 'America/Argentina/ComodRivadavia' }));
+      expect((await call('POST', `/courses/${bio}/instructor/attendances/${live.id}/end`, 'instructor')).statusCode).toBe(204);
+      ended.push(live.id);
+    }
+    const kept = (await pastChecks()).map((check) => check.id);
+    expect(kept).toHaveLength(MAX_CHECKS_PER_COURSE.count);
+    expect(new Set(kept)).toEqual(new Set(ended.slice(-MAX_CHECKS_PER_COURSE.count)));
+    expect((await pastChecks(CourseKeys.chemistry)).map((check) => check.id)).toEqual(otherCourse);
+    // and the next one still starts
+    await start();
+  });
+
+  it('keeps the checks of a course of a large roster within their bytes', () => {
+    const roster = Array.from({ length: 3000 }, (_, index) => ({ ...zoe, guid: `guid-${index}` }));
+    const check = (index: number): AttendanceCheck => ({
+      id: `check-${index}`,
+      startDateTime: new Date(0),
+      endDateTime: new Date(60_000),
+      timezone: 'Europe/Paris',
+      location: { lat: 0, lng: 0, radius: 0 },
+      roster: [...roster],
+      present: new Set(roster.slice(0, 100).map((student) => student.guid)),
+    });
+    const ended: AttendanceCheck[] = [];
+    for (let index = 0; index < MAX_CHECKS_PER_COURSE.count; index++) pushBounded(ended, check(index), MAX_CHECKS_PER_COURSE, checkBytes);
+    expect(ended.length).toBeLessThan(MAX_CHECKS_PER_COURSE.count / 2);
+    expect(bytesOf(ended, checkBytes)).toBeLessThanOrEqual(MAX_CHECKS_PER_COURSE.bytes);
+    expect(ended.at(-1)!.id).toBe(`check-${MAX_CHECKS_PER_COURSE.count - 1}`);
   });
 
   it('keeps the location of a check without one as {0, 0, 0}', async () => {

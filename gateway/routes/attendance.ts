@@ -24,14 +24,23 @@ import { toCsv } from '../http/csv';
 import { instructorAccount, type DemoAccount } from '../seed/accounts';
 import { seedAttendance, type AttendanceCheck, type AttendanceState, type CourseAttendance } from '../seed/attendance';
 import { instructorCourses, rosterOf } from '../seed/classes';
-import { pushBounded, setBounded } from '../state/bounded';
+import { pushBounded, setBounded, sizeOf, type Bound } from '../state/bounded';
 import { defineModule } from '../types';
-import { MAILBOX_MODULE, type MailboxHub } from './mailbox';
+import { MAILBOX_MODULE, newMailbox, type MailboxHub } from './mailbox';
 
 export const ATTENDANCE_MODULE = 'AttendanceApi';
 
-/** Ended checks kept per course, and ids of cancelled ones remembered for the status reads. */
-export const MAX_CHECKS_PER_COURSE = 200;
+/**
+ * Ended checks kept per course (the oldest make way), and ids of cancelled
+ * ones remembered for the status reads. What a check holds of the requests is
+ * small (a time zone, a place); its size grows with the course's roster.
+ */
+export const MAX_CHECKS_PER_COURSE: Bound = { count: 200, bytes: 4 * 1024 * 1024 };
+/** A check's cost for each student of its roster: a place in its copy of the roster, and a mark. */
+export const ROSTER_SLOT_BYTES = 48;
+/** The bytes a check holds: its own fields, and a slot per student (the students themselves are the course's). */
+export const checkBytes = (check: AttendanceCheck): number =>
+  sizeOf({ ...check, roster: undefined, present: undefined }) + ROSTER_SLOT_BYTES * check.roster.length;
 export const MAX_CANCELLED_PER_COURSE = 100;
 /** Changes one bulk edit may carry. */
 export const MAX_BULK_CHANGES = 500;
@@ -49,7 +58,7 @@ export const MIN_RADIUS = 40;
 export function settledCourse(state: AttendanceState, courseKey: string, now: Date): CourseAttendance | undefined {
   const course = state.courses.get(courseKey);
   if (course?.live && course.live.endDateTime.getTime() <= now.getTime()) {
-    pushBounded(course.ended, course.live, MAX_CHECKS_PER_COURSE);
+    pushBounded(course.ended, course.live, MAX_CHECKS_PER_COURSE, checkBytes);
     course.live = null;
   }
   return course;
@@ -273,8 +282,8 @@ export default defineModule<AttendanceState>({
           location: { lat, lng, radius },
           roster: rosterOf(request.params.courseKey),
           present: new Set(),
-          instructorMailboxId: `att-${randomUUID()}`,
-          studentMailboxId: `att-${randomUUID()}`,
+          instructorMailboxId: newMailbox(hub(), 'att', `attendance:${request.params.courseKey}`),
+          studentMailboxId: newMailbox(hub(), 'att', `attendance:${request.params.courseKey}`),
         };
         course.live = check;
         hub()?.publish(check.instructorMailboxId!, countPayload(check));
@@ -289,7 +298,7 @@ export default defineModule<AttendanceState>({
         if (live?.id === attendanceId) {
           live.endDateTime = ctx.now();
           course.live = null;
-          pushBounded(course.ended, live, MAX_CHECKS_PER_COURSE);
+          pushBounded(course.ended, live, MAX_CHECKS_PER_COURSE, checkBytes);
           hub()?.publish(live.studentMailboxId!, statePayload('COMPLETED'));
           return reply.code(204).send();
         }

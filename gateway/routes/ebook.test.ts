@@ -2,7 +2,7 @@ import type { ReaderAnnotation } from '../../app/services/records/annotations';
 import { issueGatewayToken } from '../auth/tokens';
 import { instructorAccount, studentAccount } from '../seed/accounts';
 import { createGateway, type Gateway } from '../server';
-import { merge } from './ebook';
+import { MAX_ANNOTATION_BYTES, MAX_ANNOTATIONS, merge } from './ebook';
 
 const note = (id: string | undefined, extra: Record<string, unknown> = {}) => ({ id, ...extra }) as unknown as ReaderAnnotation;
 const ids = (list: ReaderAnnotation[]) => list.map((annotation) => (annotation as unknown as { id?: string }).id ?? '-');
@@ -15,6 +15,12 @@ describe('merging synced annotations', () => {
     ['keeps the latest when over the bound', [note('a'), note('b')], [note('c'), note('d')], 3, ['b', 'c', 'd']],
   ])('%s', (_name, stored, incoming, max, expected) => {
     expect(ids(merge(stored, incoming, max))).toEqual(expected);
+  });
+
+  it('keeps the latest that fit in the bytes, however few they are in count', () => {
+    const big = (id: string) => note(id, { text: 'x'.repeat(90) });
+    expect(ids(merge([big('a'), big('b')], [big('c')], { count: 10, bytes: 250 }))).toEqual(['b', 'c']);
+    expect(ids(merge([big('b'), big('c')], [note('d')], { count: 10, bytes: 250 }))).toEqual(['b', 'c', 'd']);
   });
 });
 
@@ -49,6 +55,33 @@ describe('the annotation sync', () => {
     expect((await sync('student', '9781000000011')).json()).toMatchObject({ bookmarks: [{ id: 'b1' }], highlights: [{ id: 'h1' }] });
     expect((await sync('instructor', '9781000000011')).json()).toMatchObject({ bookmarks: [], highlights: [] });
     expect((await sync('student', '9781000000042')).json()).toMatchObject({ bookmarks: [], highlights: [] });
+  });
+
+  it('refuses an annotation far beyond a reader’s note, with the error record, and keeps nothing of that sync', async () => {
+    const huge = { id: 'huge', note: 'x'.repeat(900_000) };
+    for (const body of [[[huge], []], [[{ id: 'fine' }], [{ ...huge, id: 'huge-2', note: 'y'.repeat(MAX_ANNOTATION_BYTES) }]]] as const) {
+      const refused = await sync('student', '9781000000028', [...body[0]], [...body[1]]);
+      expect(refused.statusCode).toBe(413);
+      expect(refused.json()).toEqual({ status: 413, errors: [{ code: 'PAYLOAD_TOO_LARGE', message: expect.any(String) }] });
+    }
+    expect((await sync('student', '9781000000028')).json()).toMatchObject({ bookmarks: [], highlights: [] });
+  });
+
+  it('keeps a flood of large annotations within the bytes of a book, so the answer stays small, and leaves the other books alone', async () => {
+    const kept = await sync('student', '9781000000011', [{ id: 'other-book' }]);
+    expect(kept.statusCode).toBe(200);
+    let last = kept;
+    for (let index = 0; index < 120; index++) {
+      const note = { id: `flood-${index}`, note: 'z'.repeat(MAX_ANNOTATION_BYTES - 100) };
+      last = await sync('student', '9781000000042', [note], [{ ...note, id: `flood-h-${index}` }]);
+      expect(last.statusCode).toBe(200);
+    }
+    const answer = last.json() as { bookmarks: { id: string }[]; highlights: { id: string }[] };
+    expect(Buffer.byteLength(last.body)).toBeLessThanOrEqual(2 * MAX_ANNOTATIONS.bytes + 1024);
+    expect(answer.bookmarks.length).toBeLessThan(120);
+    expect(answer.bookmarks.at(-1)?.id).toBe('flood-119');
+    expect(answer.highlights.at(-1)?.id).toBe('flood-h-119');
+    expect((await sync('student', '9781000000011')).json().bookmarks).toEqual(expect.arrayContaining([{ id: 'other-book' }]));
   });
 
   it('answers 404 for a book the user does not have', async () => {

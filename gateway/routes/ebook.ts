@@ -1,8 +1,9 @@
 import type { ReaderAnnotation } from '../../app/services/records/annotations';
 import { hasBook } from '../auth/access';
-import { apiGroup, badRequest, notFound } from '../auth/apiError';
+import { apiGroup, badRequest, notFound, sendError } from '../auth/apiError';
 import { accountFrom, secured } from '../auth/bearer';
 import { checkBody, isRecord } from '../auth/validation';
+import { sizeOf, trimBounded, type Bound } from '../state/bounded';
 import { defineModule } from '../types';
 
 interface StoredAnnotations {
@@ -15,11 +16,16 @@ export interface EBookState {
   annotations: Map<string, Map<string, StoredAnnotations>>;
 }
 
-/** Bookmarks, and highlights, kept at most per book; the oldest make way. */
-export const MAX_ANNOTATIONS = 2000;
+/**
+ * Bookmarks, and highlights, kept at most per user and book; the oldest make
+ * way. Every sync answers all of them, so the bytes bound the answer too.
+ */
+export const MAX_ANNOTATIONS: Bound = { count: 2000, bytes: 256 * 1024 };
+/** One bookmark or highlight, as JSON: far more than a reader's note with its anchors. */
+export const MAX_ANNOTATION_BYTES = 16 * 1024;
 
 /** Annotations with an `id` replace the stored one of that id; deleted ones are dropped. */
-export function merge(stored: ReaderAnnotation[], incoming: ReaderAnnotation[], max = MAX_ANNOTATIONS): ReaderAnnotation[] {
+export function merge(stored: ReaderAnnotation[], incoming: ReaderAnnotation[], max: number | Bound = MAX_ANNOTATIONS): ReaderAnnotation[] {
   const result = [...stored];
   for (const annotation of incoming) {
     const index = annotation.id === undefined ? -1 : result.findIndex((candidate) => candidate.id === annotation.id);
@@ -31,7 +37,8 @@ export function merge(stored: ReaderAnnotation[], incoming: ReaderAnnotation[], 
       result.push(annotation);
     }
   }
-  return result.length > max ? result.slice(result.length - max) : result;
+  trimBounded(result, max);
+  return result;
 }
 
 /** The e-book annotation sync (`EBookApi`). */
@@ -48,7 +55,11 @@ export default defineModule<EBookState>({
         const problem = checkBody(request.body, { bookmarks: 'array', highlights: 'array' }, { lastSyncDateTime: 'string' });
         if (problem) return badRequest(reply, problem);
         const body = request.body as { bookmarks: unknown[]; highlights: unknown[] };
-        if (![...body.bookmarks, ...body.highlights].every(isRecord)) return badRequest(reply, 'Annotations must be objects');
+        const incoming = [...body.bookmarks, ...body.highlights];
+        if (!incoming.every(isRecord)) return badRequest(reply, 'Annotations must be objects');
+        if (incoming.some((annotation) => sizeOf(annotation) > MAX_ANNOTATION_BYTES)) {
+          return sendError(reply, 413, 'PAYLOAD_TOO_LARGE', `An annotation may take at most ${MAX_ANNOTATION_BYTES} bytes`);
+        }
         const { annotations } = ctx.state();
         const byBook = annotations.get(account.guid) ?? new Map<string, StoredAnnotations>();
         annotations.set(account.guid, byBook);

@@ -1,5 +1,5 @@
 import { createGateway, type Gateway } from '../server';
-import { MAX_REGISTRATIONS } from './devices';
+import { FIELD_LIMITS, MAX_REGISTRATIONS } from './devices';
 
 let gateway: Gateway;
 const tokens: Record<'student' | 'instructor', string> = { student: '', instructor: '' };
@@ -160,14 +160,52 @@ describe('the other groups', () => {
     expect(await registered()).toEqual({});
   });
 
-  it('keep a window of registrations, dropping the oldest', async () => {
-    const register = (deviceId: string) =>
-      call('student', 'POST', '/api/devices/register', { appName: 'OrvellaMobile', appVersion: '1.0.0', deviceId, deviceToken: 't', operatingSystem: 'ios', providerType: 'FIREBASE' });
-    for (let index = 0; index <= MAX_REGISTRATIONS; index++) await register(`device-${index}`);
-    const kept = Object.keys((await gateway.app.inject({ method: 'GET', url: '/__test__/devices' })).json());
-    expect(kept).toHaveLength(MAX_REGISTRATIONS);
-    expect(kept).not.toContain('device-0');
-    expect(kept).toContain(`device-${MAX_REGISTRATIONS}`);
+  const device = (deviceId: string, deviceToken = 't') => ({ appName: 'OrvellaMobile', appVersion: '1.0.0', deviceId, deviceToken, operatingSystem: 'ios', providerType: 'FIREBASE' });
+  const registered = async (): Promise<Record<string, { guid: string; deviceToken: string }>> =>
+    (await gateway.app.inject({ method: 'GET', url: '/__test__/devices' })).json();
+
+  it('keep each user’s registrations apart: a flood of another user’s ids neither replaces nor evicts them', async () => {
+    expect((await call('instructor', 'POST', '/api/devices/register', device('classmate-phone', 'classmate-token'))).status).toBe(200);
+    expect((await call('student', 'POST', '/api/devices/register', device('classmate-phone', 'stolen-token'))).status).toBe(200);
+    for (let index = 0; index < 1000; index++) await call('student', 'POST', '/api/devices/register', device(`flood-${index}`));
+    const kept = await registered();
+    const studentIds = Object.keys(kept).filter((id) => id.startsWith('flood-'));
+    expect(studentIds).toHaveLength(MAX_REGISTRATIONS.count);
+    expect(studentIds).toContain('flood-999');
+    expect(studentIds).not.toContain('flood-0');
+    expect(kept['classmate-phone']).toMatchObject({ deviceToken: 'classmate-token' });
+    // the instructor's registration is whole, and theirs to remove, twice over only once
+    expect((await call('instructor', 'DELETE', '/api/devices/classmate-phone')).status).toBe(200);
+    expect((await call('instructor', 'DELETE', '/api/devices/classmate-phone')).status).toBe(404);
+    expect((await call('student', 'DELETE', '/api/devices/flood-999')).status).toBe(200);
+  });
+
+  it('keep a user’s registrations within their bytes as well as their count', async () => {
+    for (let index = 0; index < 100; index++) {
+      const id = `${index}-`.padEnd(FIELD_LIMITS.deviceId, 'd');
+      const largest = { ...device(id, 'k'.repeat(FIELD_LIMITS.deviceToken)), appName: 'n'.repeat(FIELD_LIMITS.appName), appVersion: '1'.repeat(FIELD_LIMITS.appVersion) };
+      expect((await call('student', 'POST', '/api/devices/register', largest)).status).toBe(200);
+    }
+    const kept = Object.keys(await registered());
+    // the bytes bite before the count does
+    expect(kept.length).toBeLessThan(MAX_REGISTRATIONS.count);
+    expect(kept.length).toBeGreaterThan(MAX_REGISTRATIONS.count / 2);
+    expect(Buffer.byteLength(JSON.stringify(Object.values(await registered())))).toBeLessThanOrEqual(MAX_REGISTRATIONS.bytes);
+    expect(kept).toContain('99-'.padEnd(FIELD_LIMITS.deviceId, 'd'));
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['a 200 kB token', { deviceToken: 'k'.repeat(200_000) }],
+    ['a token one beyond the limit', { deviceToken: 'k'.repeat(FIELD_LIMITS.deviceToken + 1) }],
+    ['a token that no push channel could listen with', { deviceToken: 'a b/c' }],
+    ['a device id beyond the limit', { deviceId: 'd'.repeat(FIELD_LIMITS.deviceId + 1) }],
+    ['an app version beyond the limit', { appVersion: '1'.repeat(FIELD_LIMITS.appVersion + 1) }],
+    ['an app name beyond the limit', { appName: 'n'.repeat(FIELD_LIMITS.appName + 1) }],
+  ])('refuse a registration with %s, and keep nothing of it', async (_case, change) => {
+    const refused = await call('student', 'POST', '/api/devices/register', { ...device('phone'), ...change });
+    expect(refused.status).toBe(400);
+    expect(refused.json).toEqual({ status: 400, errors: [{ code: 'BAD_REQUEST', message: expect.any(String) }] });
+    expect(await registered()).toEqual({});
   });
 
   it('record licence acceptances', async () => {

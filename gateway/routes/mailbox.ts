@@ -1,10 +1,11 @@
+import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Socket } from 'node:net';
 
 import websocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 
-import { badRequest, sendError } from '../auth/apiError';
+import { badRequest, notFound, sendError } from '../auth/apiError';
 import { checkBody } from '../auth/validation';
 import type { GatewaySettings } from '../settings';
 import { defineModule } from '../types';
@@ -16,16 +17,33 @@ export interface MailboxHub {
   /** Closes the sockets of one mailbox, or of all when none is named; how many it closed. */
   drop(mailboxId?: string): number;
   connections(mailboxId: string): number;
+  /** Makes a new mailbox of the owner (a course's checks, its polls) and gives its id: only such ids can be opened. */
+  create(prefix: string, owner: string): string;
 }
+
+/** A new mailbox of the hub, or an id that no socket can open when there is no hub. */
+export const newMailbox = (hub: MailboxHub | undefined, prefix: string, owner: string): string =>
+  hub?.create(prefix, owner) ?? `${prefix}-${randomUUID()}`;
 
 export const MAILBOX_MODULE = 'Mailbox';
 
 export const MAILBOX_ID = /^[A-Za-z0-9_-]{1,128}$/;
 export const HEARTBEAT_MS = 20_000;
 export const HEARTBEAT_FRAME = 'X';
-/** Open sockets over all mailboxes, and in one; more are refused. */
-export const MAX_SOCKETS = 200;
-export const MAX_SOCKETS_PER_MAILBOX = 50;
+/**
+ * Open sockets over all mailboxes, and in one (a lecture hall's students on
+ * their course's mailbox); more are refused. Only a mailbox the gateway made
+ * can be opened, so the whole is held only by sockets of real mailboxes, each
+ * capped: a user would need to know forty full mailboxes to fill it. A socket
+ * costs the gateway some 13 kB, so the whole stays near 130 MB.
+ */
+export const MAX_SOCKETS = 10_000;
+export const MAX_SOCKETS_PER_MAILBOX = 250;
+/**
+ * Mailboxes remembered per owner; its oldest are forgotten (their checks have
+ * long ended). One owner's many new mailboxes never push out another's.
+ */
+export const MAX_MAILBOXES_PER_OWNER = 64;
 /** The app never sends a frame; a client that does gets little room. */
 const MAX_CLIENT_FRAME_BYTES = 1024;
 /** How long a request to upgrade may take to become a socket. */
@@ -42,28 +60,45 @@ export interface HubSocket {
 
 export class SocketHub implements MailboxHub {
   private readonly sockets = new Map<string, Set<HubSocket>>();
+  /** The owner of each mailbox made, and each owner's mailboxes, oldest first. */
+  private readonly made = new Map<string, string>();
+  private readonly owned = new Map<string, string[]>();
   private total = 0;
+  /** One heartbeat for every socket, running while any is open. */
+  private heartbeat: ReturnType<typeof setInterval> | null = null;
 
   constructor(readonly heartbeatMs = HEARTBEAT_MS) {}
 
-  /** Why a new socket of the mailbox would be refused, or null. */
-  refusal(mailboxId: string): string | null {
-    if (this.total >= MAX_SOCKETS) return 'Too many live sockets are open';
-    if (this.connections(mailboxId) >= MAX_SOCKETS_PER_MAILBOX) return 'Too many live sockets are open on this mailbox';
+  create(prefix: string, owner: string): string {
+    const id = `${prefix}-${randomUUID()}`;
+    let ids = this.owned.get(owner);
+    if (!ids) this.owned.set(owner, (ids = []));
+    ids.push(id);
+    this.made.set(id, owner);
+    for (const forgotten of ids.splice(0, Math.max(0, ids.length - MAX_MAILBOXES_PER_OWNER))) this.made.delete(forgotten);
+    return id;
+  }
+
+  /** Why a new socket of the mailbox would be refused, as a status and a message, or null. */
+  refusal(mailboxId: string): [404 | 503, string] | null {
+    if (!this.made.has(mailboxId)) return [404, 'No such mailbox'];
+    if (this.total >= MAX_SOCKETS) return [503, 'Too many live sockets are open'];
+    if (this.connections(mailboxId) >= MAX_SOCKETS_PER_MAILBOX) return [503, 'Too many live sockets are open on this mailbox'];
     return null;
   }
 
-  /** Keeps the socket in its mailbox, with its heartbeat, until it closes. */
+  /** Keeps the socket in its mailbox, with the heartbeat, until it closes. */
   attach(mailboxId: string, socket: HubSocket): void {
     let set = this.sockets.get(mailboxId);
     if (!set) this.sockets.set(mailboxId, (set = new Set()));
     set.add(socket);
     this.total += 1;
-    const heartbeat = setInterval(() => socket.send(HEARTBEAT_FRAME), this.heartbeatMs);
-    socket.on('close', () => {
-      clearInterval(heartbeat);
-      this.forget(mailboxId, socket);
-    });
+    this.heartbeat ??= setInterval(() => this.beat(), this.heartbeatMs);
+    socket.on('close', () => this.forget(mailboxId, socket));
+  }
+
+  private beat(): void {
+    for (const set of this.sockets.values()) for (const socket of set) socket.send(HEARTBEAT_FRAME);
   }
 
   private forget(mailboxId: string, socket: HubSocket): void {
@@ -71,6 +106,10 @@ export class SocketHub implements MailboxHub {
     if (!set?.delete(socket)) return;
     this.total -= 1;
     if (set.size === 0) this.sockets.delete(mailboxId);
+    if (this.total === 0 && this.heartbeat) {
+      clearInterval(this.heartbeat);
+      this.heartbeat = null;
+    }
   }
 
   publish(mailboxId: string, payload: unknown): number {
@@ -118,6 +157,10 @@ export async function registerMailbox(
     socket.setTimeout(handshakeTimeoutMs, () => socket.destroy());
   });
   await app.register(websocket, { options: { maxPayload: MAX_CLIENT_FRAME_BYTES } });
+  // At shutdown the plugin closes the sockets; the hub forgets them at once and stops its heartbeat.
+  app.addHook('preClose', async () => {
+    hub().drop();
+  });
 
   app.route<{ Params: MailboxParams }>({
     method: 'GET',
@@ -125,7 +168,8 @@ export async function registerMailbox(
     preValidation: async (request, reply) => {
       if (!MAILBOX_ID.test(request.params.mailboxId)) return badRequest(reply, 'A mailbox id is made of letters, digits, "_" and "-"');
       const refusal = hub().refusal(request.params.mailboxId);
-      if (refusal) return sendError(reply, 503, 'UNAVAILABLE', refusal);
+      if (refusal?.[0] === 404) return notFound(reply, refusal[1]);
+      if (refusal) return sendError(reply, refusal[0], 'UNAVAILABLE', refusal[1]);
       return undefined;
     },
     handler: (_request, reply) => sendError(reply, 426, 'UPGRADE_REQUIRED', 'The mailbox is a WebSocket address'),

@@ -3,6 +3,7 @@ import { apiGroup, notFound } from '../auth/apiError';
 import { accountFrom, secured } from '../auth/bearer';
 import type { DemoAccount } from '../seed/accounts';
 import { seedNotifications } from '../seed/notifications';
+import type { Bound } from '../state/bounded';
 import { defineModule, type GatewayContext } from '../types';
 
 export interface NotificationsState {
@@ -10,6 +11,11 @@ export interface NotificationsState {
 }
 
 export const NOTIFICATIONS_MODULE = 'NotificationsApi';
+
+/** A user's notifications kept, newest first; the oldest make way. */
+export const MAX_NOTIFICATIONS: Bound = { count: 500, bytes: 256 * 1024 };
+/** One notification, as JSON: a title and a few paragraphs. */
+export const MAX_NOTIFICATION_BYTES = 8 * 1024;
 
 export const unreadCountOf = (ctx: GatewayContext<unknown>, account: DemoAccount): number =>
   (ctx.stateOf<NotificationsState>(NOTIFICATIONS_MODULE)?.byUser[account.guid] ?? []).filter((entry) => !entry.read).length;

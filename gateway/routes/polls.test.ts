@@ -4,6 +4,7 @@ import type { PollQuestions, PollTemplate } from '../../app/services/records/pol
 import { CourseKeys } from '../seed/catalog';
 import { rosterOf } from '../seed/classes';
 import { SocketHub } from './mailbox';
+import { CHOICE_LIMIT, MAX_POLLS_PER_COURSE, MAX_TEMPLATES, QUESTION_LIMIT, TITLE_LIMIT } from './polls';
 import { studentAccount } from '../seed/accounts';
 import { signedInGateway, type Who } from '../testing/signedInGateway';
 
@@ -155,6 +156,77 @@ describe('templates', () => {
 
   it('keeps an empty name, as the app may save one', async () => {
     expect((await call('instructor', 'POST', '/api/templates', template(''))).status).toBe(200);
+  });
+
+  const longest = (index: number) => ({
+    title: `${index} `.padEnd(TITLE_LIMIT, '€'),
+    questions: [{ qtext: '€'.repeat(QUESTION_LIMIT), choices: ['a', 'b', 'c', 'd'].map((letter, i) => ({ ctext: letter.padEnd(CHOICE_LIMIT, '€'), correct: i === 0 })) }],
+    hasCorrectAnswer: true,
+  });
+  /** Saves templates until one is refused; the refusal. */
+  const fill = async (body: (index: number) => object) => {
+    for (let index = 0; ; index++) {
+      const response = await call('instructor', 'POST', '/api/templates', body(index));
+      if (response.status !== 200) return response;
+    }
+  };
+
+  it.each<[string, (index: number) => object, (count: number) => void]>([
+    ['the longest templates, by their bytes', longest, (count) => expect(count).toBeLessThan(MAX_TEMPLATES.count / 2)],
+    ['short templates, by their count', (index) => template(`T${index}`), (count) => expect(count).toBe(MAX_TEMPLATES.count)],
+  ])('refuses a flood of %s, and again on the next save', async (_case, body, counted) => {
+    const refused = await fill(body);
+    expect(refused.status).toBe(409);
+    expect(refused.json()).toEqual(errorRecord(409));
+    const kept = await list();
+    counted(kept.length);
+    expect(Buffer.byteLength(JSON.stringify(kept))).toBeLessThanOrEqual(MAX_TEMPLATES.bytes + kept.length + 1);
+    expect((await call('instructor', 'POST', '/api/templates', body(kept.length))).status).toBe(409);
+    // the room left, if any, takes a few short ones, then no more
+    await fill((index) => template(`${index}`));
+    // a copy saved with a new poll is refused too, and the poll does not start
+    expect((await call('instructor', 'POST', `${base}/instructor`, newPoll({ saveAsTemplate: true }))).status).toBe(409);
+    expect((await call('instructor', 'GET', `${base}/instructor/live`)).status).toBe(404);
+  });
+
+  it('refuses an edit that grows the templates beyond their bytes, and takes one that shrinks them', async () => {
+    await fill(longest);
+    const kept = await list();
+    const grown = { ...longest(0), title: '€'.repeat(TITLE_LIMIT) };
+    const small = kept.find((entry) => entry.title.length < 10)!;
+    expect((await call('instructor', 'PUT', `/api/templates/${small.id}`, grown)).status).toBe(409);
+    expect((await call('instructor', 'PUT', `/api/templates/${kept.at(-1)!.id}`, template('shorter'))).status).toBe(200);
+    expect((await call('instructor', 'PUT', `/api/templates/${kept.at(-1)!.id}`, longest(1))).status).toBe(200);
+  });
+});
+
+describe('the polls of a course', () => {
+  const livePolls = async () => (await call('instructor', 'GET', `${base}/instructor/live`)).json().instructorLivePollData as { id: string }[] | undefined;
+  const endedPolls = async () => (await call('instructor', 'GET', `${base}/instructor`)).json().gatewayInstructorPollData as { id: string }[];
+  const longestPoll = (index: number) =>
+    newPoll({
+      title: `${index} `.padEnd(TITLE_LIMIT, '€'),
+      questions: [{ qtext: '€'.repeat(QUESTION_LIMIT), choices: ['a', 'b', 'c', 'd'].map((letter) => ({ ctext: letter.padEnd(CHOICE_LIMIT, '€'), correct: false })) }],
+    });
+
+  it.each<[string, (index: number) => Record<string, unknown>, number, (count: number) => void]>([
+    ['the longest polls, by their bytes', longestPoll, 150, (count) => expect(count).toBeLessThan(100)],
+    ['short polls, by their count', (index) => newPoll({ title: `Poll ${index}` }), MAX_POLLS_PER_COURSE.count + 20, (count) => expect(count).toBe(MAX_POLLS_PER_COURSE.count)],
+  ])('keep the latest of a flood of %s, the oldest ended ones making way', async (_case, body, flood, counted) => {
+    const ids: string[] = [];
+    for (let index = 0; index < flood; index++) {
+      const { gatewayInstructorLivePollData: live } = await startPoll(body(index));
+      ids.push(live.id);
+      expect((await call('instructor', 'POST', `${base}/instructor/${live.id}/end`)).status).toBe(200);
+    }
+    const kept = (await endedPolls()).map((poll) => poll.id);
+    counted(kept.length);
+    expect(kept).toContain(ids.at(-1));
+    expect(kept).not.toContain(ids[0]);
+    // a live poll is never what makes way
+    const live = await startPoll(body(flood));
+    await startPoll(body(flood + 1));
+    expect((await livePolls())?.map((poll) => poll.id)).toContain(live.gatewayInstructorLivePollData.id);
   });
 });
 

@@ -1,5 +1,3 @@
-import { randomUUID } from 'node:crypto';
-
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type {
@@ -31,18 +29,23 @@ import { toCsv } from '../http/csv';
 import { instructorAccount, type DemoAccount } from '../seed/accounts';
 import { instructorCourses, rosterOf } from '../seed/classes';
 import { answerStatusOf, hasCorrectAnswer, pollQuestion, seedPolls, seedTemplates, type StoredPoll } from '../seed/polls';
-import { setBounded } from '../state/bounded';
+import { bytesOf, fitsBound, setBounded, sizeOf, type Bound } from '../state/bounded';
 import { defineModule } from '../types';
-import { MAILBOX_MODULE, type MailboxHub } from './mailbox';
+import { MAILBOX_MODULE, newMailbox, type MailboxHub } from './mailbox';
 
 export const POLLS_MODULE = 'PollApi';
 
-/** Polls kept per course (the oldest ended ones go first), and cancelled ids remembered for the status read. */
-export const MAX_POLLS_PER_COURSE = 200;
+/**
+ * Polls kept per course (the oldest ended ones go first), and cancelled ids
+ * remembered for the status read. A poll of the longest texts takes some
+ * 4 kB, a usual one 500 bytes; the students' answers, one a student, come on top.
+ */
+export const MAX_POLLS_PER_COURSE: Bound = { count: 200, bytes: 256 * 1024 };
 export const MAX_LIVE_POLLS_PER_COURSE = 10;
 export const MAX_CANCELLED = 500;
 /** Templates kept per instructor; more are refused. */
-export const MAX_TEMPLATES = 200;
+export const MAX_TEMPLATES: Bound = { count: 200, bytes: 256 * 1024 };
+const templatesFull = `At most ${MAX_TEMPLATES.count} templates, of ${MAX_TEMPLATES.bytes / 1024} kB in all, may be saved`;
 /** Lengths in UTF-16 code units, as the app's form counts them. */
 export const TITLE_LIMIT = 120;
 export const QUESTION_LIMIT = 400;
@@ -275,7 +278,7 @@ export default defineModule<PollsState>({
     const mailboxesOf = (courseKey: string) => {
       const { mailboxes } = ctx.state();
       let pair = mailboxes.get(courseKey);
-      if (!pair) mailboxes.set(courseKey, (pair = { instructor: `poll-${randomUUID()}`, students: `poll-${randomUUID()}` }));
+      if (!pair) mailboxes.set(courseKey, (pair = { instructor: newMailbox(hub(), 'poll', `polls:${courseKey}`), students: newMailbox(hub(), 'poll', `polls:${courseKey}`) }));
       return pair;
     };
 
@@ -308,22 +311,33 @@ export default defineModule<PollsState>({
     const keepPoll = (poll: StoredPoll) => {
       const state = ctx.state();
       state.polls.set(poll.id, poll);
-      const ended = coursePolls(state, poll.courseKey)
-        .filter((other) => !isLive(other, ctx.now()))
-        .sort((a, b) => a.endsAt - b.endsAt);
-      const excess = coursePolls(state, poll.courseKey).length - MAX_POLLS_PER_COURSE;
-      for (const old of ended.slice(0, Math.max(0, excess))) state.polls.delete(old.id);
+      const polls = coursePolls(state, poll.courseKey);
+      const ended = polls.filter((other) => !isLive(other, ctx.now())).sort((a, b) => a.endsAt - b.endsAt);
+      // a poll is measured as the instructor made it (its answers are a Map, which measures as nothing)
+      let [count, bytes] = [polls.length, bytesOf(polls)];
+      for (const old of ended) {
+        if (count <= MAX_POLLS_PER_COURSE.count && bytes <= MAX_POLLS_PER_COURSE.bytes) break;
+        state.polls.delete(old.id);
+        [count, bytes] = [count - 1, bytes - sizeOf(old)];
+      }
     };
 
-    const saveTemplate = (account: DemoAccount, body: PollTemplate, id: number) => {
-      const template: SavedPollTemplate = {
-        id,
-        title: body.title,
-        questions: body.questions.map(({ qtext, choices }) => ({ qtext, choices: choices.map(({ ctext, correct }) => ({ ctext, correct })) })),
-        hasCorrectAnswer: body.hasCorrectAnswer,
-        updatedOnDateTime: ctx.now().toISOString(),
-      };
-      templatesOf(account).set(id, template);
+    const templateOf = (body: PollTemplate, id: number): SavedPollTemplate => ({
+      id,
+      title: body.title,
+      questions: body.questions.map(({ qtext, choices }) => ({ qtext, choices: choices.map(({ ctext, correct }) => ({ ctext, correct })) })),
+      hasCorrectAnswer: body.hasCorrectAnswer,
+      updatedOnDateTime: ctx.now().toISOString(),
+    });
+
+    /** Whether the template, new or in place of the one of its id, keeps the account's templates within their bound. */
+    const templateFits = (account: DemoAccount, template: SavedPollTemplate) => {
+      const own = templatesOf(account);
+      return fitsBound([...own.values()], template, MAX_TEMPLATES, { replaced: own.get(template.id) });
+    };
+
+    const saveTemplate = (account: DemoAccount, template: SavedPollTemplate) => {
+      templatesOf(account).set(template.id, template);
       return template;
     };
 
@@ -364,11 +378,13 @@ export default defineModule<PollsState>({
         }
         const body = request.body as { title: string; questions: { qtext: string; choices: PollTemplateChoice[] }[]; timezone: string; durationInMillis: number; saveAsTemplate: boolean };
         const account = accountFrom(request);
-        if (body.saveAsTemplate && templatesOf(account).size >= MAX_TEMPLATES) {
-          return sendError(reply, 409, 'CONFLICT', `At most ${MAX_TEMPLATES} templates may be saved`);
-        }
-        const id = `poll-${state.nextPollNumber++}`;
         const [{ qtext, choices }] = body.questions;
+        const slots = [...choices, ...Array.from({ length: CHOICE_SLOTS - choices.length }, () => ({ ctext: '', correct: false }))];
+        const copy = body.saveAsTemplate
+          ? templateOf({ title: body.title, questions: [{ qtext, choices: slots }], hasCorrectAnswer: choices.some((choice) => choice.correct) }, state.nextTemplateId)
+          : null;
+        if (copy && !templateFits(account, copy)) return sendError(reply, 409, 'CONFLICT', templatesFull);
+        const id = `poll-${state.nextPollNumber++}`;
         const poll: StoredPoll = {
           id,
           courseKey,
@@ -380,10 +396,7 @@ export default defineModule<PollsState>({
           answers: new Map(),
         };
         keepPoll(poll);
-        if (body.saveAsTemplate) {
-          const slots = [...choices, ...Array.from({ length: CHOICE_SLOTS - choices.length }, () => ({ ctext: '', correct: false }))];
-          saveTemplate(account, { title: body.title, questions: [{ qtext, choices: slots }], hasCorrectAnswer: choices.some((choice) => choice.correct) }, state.nextTemplateId++);
-        }
+        if (copy) saveTemplate(account, { ...copy, id: state.nextTemplateId++ });
         const answer: CreatedPollAnswer = { instructorMailboxId: mailboxesOf(courseKey).instructor, gatewayInstructorLivePollData: livePollEntryOf(poll) };
         return answer;
       });
@@ -492,8 +505,10 @@ export default defineModule<PollsState>({
         const problem = templateProblem(request.body);
         if (problem) return badRequest(reply, problem);
         const account = accountFrom(request);
-        if (templatesOf(account).size >= MAX_TEMPLATES) return sendError(reply, 409, 'CONFLICT', `At most ${MAX_TEMPLATES} templates may be saved`);
-        return saveTemplate(account, request.body as PollTemplate, ctx.state().nextTemplateId++);
+        const template = templateOf(request.body as PollTemplate, ctx.state().nextTemplateId);
+        if (!templateFits(account, template)) return sendError(reply, 409, 'CONFLICT', templatesFull);
+        ctx.state().nextTemplateId += 1;
+        return saveTemplate(account, template);
       });
 
       scope.put<{ Params: TemplateParams }>('/api/templates/:templateId', async (request, reply) => {
@@ -503,7 +518,9 @@ export default defineModule<PollsState>({
         if (id === undefined || !templatesOf(account).has(id)) return notFound(reply, `No template ${request.params.templateId}`);
         const problem = templateProblem(request.body);
         if (problem) return badRequest(reply, problem);
-        return saveTemplate(account, request.body as PollTemplate, id);
+        const template = templateOf(request.body as PollTemplate, id);
+        if (!templateFits(account, template)) return sendError(reply, 409, 'CONFLICT', templatesFull);
+        return saveTemplate(account, template);
       });
 
       scope.delete<{ Params: TemplateParams }>('/api/templates/:templateId', async (request, reply) => {

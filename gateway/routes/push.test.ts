@@ -1,6 +1,7 @@
 import http from 'node:http';
 
 import { createGateway, type Gateway } from '../server';
+import { MAX_NOTIFICATION_BYTES, MAX_NOTIFICATIONS } from './notifications';
 
 let gateway: Gateway;
 let origin: string;
@@ -106,6 +107,35 @@ describe('push messages to registered devices', () => {
     const given = await send({ username: 'student@orvella.test', data: { type: 'BATCH', unreadNotificationsCount: '9' } });
     expect(given.json.message.data.unreadNotificationsCount).toBe('9');
     expect((await api('student', 'GET', '/api/notifications')).json.notifications).toHaveLength(list.length);
+  });
+
+  const notificationsOf = async (who: 'student' | 'instructor') => (await api(who, 'GET', '/api/notifications')).json.notifications as { id: string; title: string }[];
+
+  it.each<[string, number, number, (count: number) => void]>([
+    ['short messages, by their count', 10, MAX_NOTIFICATIONS.count + 50, (count) => expect(count).toBe(MAX_NOTIFICATIONS.count)],
+    ['long messages, by their bytes', MAX_NOTIFICATION_BYTES - 400, 60, (count) => expect(count).toBeLessThan(40)],
+  ])('keep a user’s list within its bounds under a flood of %s, newest first, and leave the others’ lists alone', async (_case, length, flood, counted) => {
+    const instructorBefore = await notificationsOf('instructor');
+    for (let index = 0; index < flood; index++) {
+      const sent = await send({ username: 'student@orvella.test', notification: { title: `Flood ${index}`, body: 'b'.repeat(length) }, data: { type: 'Grades' } });
+      expect(sent.status).toBe(200);
+    }
+    const list = await notificationsOf('student');
+    counted(list.length);
+    expect(list[0].title).toBe(`Flood ${flood - 1}`);
+    expect(list.at(-1)!.title).toBe(`Flood ${flood - list.length}`);
+    expect(Buffer.byteLength(JSON.stringify(list))).toBeLessThanOrEqual(MAX_NOTIFICATIONS.bytes + list.length + 1);
+    expect(await notificationsOf('instructor')).toEqual(instructorBefore);
+  });
+
+  it('refuse a message too large to keep, with the error record, and keep the list as it was', async () => {
+    const before = await notificationsOf('student');
+    for (const body of ['x'.repeat(MAX_NOTIFICATION_BYTES), 'y'.repeat(900_000)]) {
+      const refused = await send({ username: 'student@orvella.test', notification: { title: 'Huge', body }, data: { type: 'Grades' } });
+      expect(refused.status).toBe(413);
+      expect(refused.json).toEqual({ status: 413, errors: [{ code: 'PAYLOAD_TOO_LARGE', message: expect.any(String) }] });
+    }
+    expect(await notificationsOf('student')).toEqual(before);
   });
 
   it('stop reaching a device once it is unregistered', async () => {

@@ -2,12 +2,13 @@ import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
 import type { NotificationRecord } from '../../app/services/records/notifications';
-import { apiGroup, badRequest, notFound } from '../auth/apiError';
+import { apiGroup, badRequest, notFound, sendError } from '../auth/apiError';
 import { isRecord } from '../auth/validation';
 import { findAccount, findAccountByGuid } from '../seed/accounts';
+import { sizeOf, unshiftBounded } from '../state/bounded';
 import { defineModule } from '../types';
-import type { DevicesState } from './devices';
-import { NOTIFICATIONS_MODULE, type NotificationsState } from './notifications';
+import { DEVICE_TOKEN, DEVICES_MODULE, registrationsOf, type DevicesState } from './devices';
+import { MAX_NOTIFICATION_BYTES, MAX_NOTIFICATIONS, NOTIFICATIONS_MODULE, type NotificationsState } from './notifications';
 
 /**
  * The stand-in for the push service. No push service can be reached from
@@ -20,7 +21,6 @@ import { NOTIFICATIONS_MODULE, type NotificationsState } from './notifications';
 
 /** Open channels kept at most; the oldest are closed to make way. */
 export const MAX_CHANNELS = 200;
-const TOKEN = /^[\w:.-]{1,256}$/;
 
 export interface PushMessage {
   messageId: string;
@@ -94,7 +94,7 @@ export default defineModule({
       // The device's channel. Its push token is what it listens with, as with the push service.
       scope.get<{ Querystring: { token?: string } }>('/api/push/events', async (request, reply) => {
         const token = request.query.token;
-        if (typeof token !== 'string' || !TOKEN.test(token)) return badRequest(reply, '"token" must be a push token');
+        if (typeof token !== 'string' || !DEVICE_TOKEN.test(token)) return badRequest(reply, '"token" must be a push token');
         reply.hijack();
         const response = reply.raw;
         response.writeHead(200, {
@@ -143,18 +143,19 @@ export default defineModule({
           ...(data.courseKey ? { courseKey: data.courseKey } : {}),
           ...(data.activityId ? { activityId: data.activityId } : {}),
         };
+        if (sizeOf(record) > MAX_NOTIFICATION_BYTES) {
+          return sendError(reply, 413, 'PAYLOAD_TOO_LARGE', `A notification may take at most ${MAX_NOTIFICATION_BYTES} bytes`);
+        }
         const existing = list.findIndex((entry) => entry.id === record.id);
         if (existing >= 0) list.splice(existing, 1);
-        list.unshift(record);
+        unshiftBounded(list, record, MAX_NOTIFICATIONS);
         data.id = record.id;
       }
       if (type === 'BATCH' && data.unreadNotificationsCount === undefined && list) {
         data.unreadNotificationsCount = String(list.filter((entry) => !entry.read).length);
       }
 
-      const registrations = [...(ctx.stateOf<DevicesState>('DevicesApi')?.registrations.values() ?? [])].filter(
-        (registration) => registration.guid === account.guid,
-      );
+      const registrations = registrationsOf(ctx.stateOf<DevicesState>(DEVICES_MODULE), account.guid);
       const message: PushMessage = {
         messageId: randomUUID(),
         data,

@@ -215,8 +215,8 @@ describe('the user’s own flashcards', () => {
     expect(response.json()).toEqual(errorRecord(400));
   });
 
-  it(`keep at most ${MAX_USER_FLASHCARDS} cards of a user, refusing more, and forget them at a reset`, async () => {
-    for (let index = 0; index < MAX_USER_FLASHCARDS; index += 1) {
+  it(`keep at most ${MAX_USER_FLASHCARDS.count} cards of a user, refusing more, and forget them at a reset`, async () => {
+    for (let index = 0; index < MAX_USER_FLASHCARDS.count; index += 1) {
       const chapterId = index % 2 === 0 ? 'bio-ch01' : 'bio-ch02';
       expect((await addCard(bio, newCard({ chapterId, frontContent: `Card ${index}` }))).statusCode).toBe(200);
     }
@@ -228,5 +228,37 @@ describe('the user’s own flashcards', () => {
 
     signedIn.gateway.reset();
     expect((await searchUserCards(bio, ['bio-ch01'])).statusCode).toBe(404);
+  });
+
+  it('keep a user’s cards within their bytes: a flood of long cards is refused before the count, an edit that grows beyond too', async () => {
+    const long = (index: number) => newCard({ frontContent: `${index} ${'é'.repeat(FRONT_TEXT_LIMIT - 8)}`, backContent: 'ü'.repeat(256) });
+    const fill = async (card: (index: number) => object, added: FlashcardRecord[]) => {
+      for (;;) {
+        const response = await addCard(bio, card(added.length));
+        if (response.statusCode !== 200) return response;
+        added.push(response.json());
+      }
+    };
+    const added: FlashcardRecord[] = [];
+    const refused = await fill(long, added);
+    expect(refused.statusCode).toBe(409);
+    expect(refused.json()).toEqual(errorRecord(409));
+    expect(added.length).toBeLessThan(MAX_USER_FLASHCARDS.count);
+    // what room is left takes a few short cards, then no more
+    expect((await fill((index) => newCard({ frontContent: `${index}`, backContent: 'b' }), added)).statusCode).toBe(409);
+    const kept = (await searchUserCards(bio, ['bio-ch01'])).json().chapters[0].flashcards as FlashcardRecord[];
+    expect(kept).toHaveLength(added.length);
+    // the answer's list adds only its commas and brackets
+    expect(Buffer.byteLength(JSON.stringify(kept))).toBeLessThanOrEqual(MAX_USER_FLASHCARDS.bytes + kept.length + 1);
+
+    const edit = (card: FlashcardRecord, body: object) => call('PUT', `/api/userFlashcards/${bio}/${card.id}`, body);
+    const grown = { frontContent: 'x'.repeat(FRONT_TEXT_LIMIT), backContent: '€'.repeat(256), image: false };
+    expect((await edit(added[1], grown)).statusCode).toBe(409);
+    // shrinking one makes room, and growing it back fits again
+    expect((await edit(added[0], { frontContent: 'a', backContent: 'b', image: false })).statusCode).toBe(200);
+    const { frontContent, backContent } = long(0);
+    expect((await edit(added[0], { frontContent, backContent, image: false })).statusCode).toBe(200);
+    // another user is not held back
+    expect((await addCard(bio, newCard(), 'instructor')).statusCode).toBe(200);
   });
 });

@@ -15,6 +15,7 @@ import { checkBody } from '../auth/validation';
 import { originOf } from '../http/origin';
 import type { DemoAccount } from '../seed/accounts';
 import { chaptersOf, flashcardMediaAddress, isbnOfChapter, publisherDeck } from '../seed/studyTools';
+import { fitsBound, type Bound } from '../state/bounded';
 import { defineModule, type GatewayContext } from '../types';
 
 /** A user's own cards of one course, by chapter id, each list in the order added. */
@@ -27,8 +28,11 @@ export interface StudyToolsState {
 
 export const STUDY_TOOLS_MODULE = 'StudyToolsApi';
 
-/** Cards of their own kept per account, over all courses; more are refused. */
-export const MAX_USER_FLASHCARDS = 500;
+/**
+ * Cards of their own kept per account, over all courses; more are refused. A
+ * card of the longest texts takes some 1.2 kB, a usual one 200 bytes.
+ */
+export const MAX_USER_FLASHCARDS: Bound = { count: 500, bytes: 256 * 1024 };
 /** ISBNs, or chapter ids, that one search may name. */
 export const MAX_SEARCH_ENTRIES = 20;
 /** Lengths in UTF-16 code units, as the app's card form counts them. */
@@ -66,11 +70,11 @@ function courseChapterIds(ctx: GatewayContext<unknown>, account: DemoAccount, co
   return ids;
 }
 
-const countOf = (byCourse: Map<string, CourseCards>) => {
-  let count = 0;
-  for (const byChapter of byCourse.values()) for (const cards of byChapter.values()) count += cards.length;
-  return count;
-};
+/** Every card of the account's own, over all its courses. */
+const allCards = (byCourse: Map<string, CourseCards> | undefined): FlashcardRecord[] =>
+  [...(byCourse?.values() ?? [])].flatMap((byChapter) => [...byChapter.values()].flat());
+
+const limitReached = `At most ${MAX_USER_FLASHCARDS.count} flashcards of your own, of ${MAX_USER_FLASHCARDS.bytes / 1024} kB in all, are kept`;
 
 type CourseParams = { courseKey: string };
 type CardParams = { courseKey: string; id: string };
@@ -155,12 +159,6 @@ export default defineModule<StudyToolsState>({
         }
         const { userCards } = ctx.state();
         const byCourse = userCards.get(account.guid) ?? new Map<string, CourseCards>();
-        if (countOf(byCourse) >= MAX_USER_FLASHCARDS) {
-          return sendError(reply, 409, 'LIMIT_REACHED', `At most ${MAX_USER_FLASHCARDS} flashcards of your own are kept`);
-        }
-        userCards.set(account.guid, byCourse);
-        const byChapter = byCourse.get(courseKey) ?? new Map<string, FlashcardRecord[]>();
-        byCourse.set(courseKey, byChapter);
         const card: FlashcardRecord = {
           id: `uf-${randomUUID()}`,
           frontContent: body.frontContent,
@@ -168,6 +166,10 @@ export default defineModule<StudyToolsState>({
           image: body.image,
           editable: true,
         };
+        if (!fitsBound(allCards(byCourse), card, MAX_USER_FLASHCARDS)) return sendError(reply, 409, 'LIMIT_REACHED', limitReached);
+        userCards.set(account.guid, byCourse);
+        const byChapter = byCourse.get(courseKey) ?? new Map<string, FlashcardRecord[]>();
+        byCourse.set(courseKey, byChapter);
         byChapter.set(body.chapterId, [...(byChapter.get(body.chapterId) ?? []), card]);
         return card;
       });
@@ -186,6 +188,8 @@ export default defineModule<StudyToolsState>({
           const index = cards.findIndex((card) => card.id === id);
           if (index < 0) continue;
           const card: FlashcardRecord = { ...cards[index], frontContent: body.frontContent, backContent: body.backContent, image: body.image };
+          const own = allCards(ctx.state().userCards.get(account.guid));
+          if (!fitsBound(own, card, MAX_USER_FLASHCARDS, { replaced: cards[index] })) return sendError(reply, 409, 'LIMIT_REACHED', limitReached);
           cards[index] = card;
           return card;
         }
