@@ -5,6 +5,7 @@ import type { PronounceAttemptRecord } from '../../app/services/records/pronounc
 import { CourseKeys } from '../seed/catalog';
 import { pronounceClipPath, PronounceActivityIds, SEEDED_SCORE_THRESHOLD, seededCompleteAttempt } from '../seed/pronounce';
 import { projectRoot } from '../settings';
+import { readWav, writeWav } from '../pronounce/wav';
 import { MAX_TAKE_BYTES } from './pronounce';
 import { signedInGateway, type Who } from '../testing/signedInGateway';
 
@@ -39,6 +40,17 @@ const analyze = (activityId: string, query: string, body: { payload: Buffer; hea
 
 const clip = (name: string) => fs.readFileSync(pronounceClipPath(name, 'wav')!);
 const silence = fs.readFileSync(path.join(projectRoot, 'e2e', 'media', 'silence.wav'));
+/** The clip brought down by `decibels`. */
+const quieter = (name: string, decibels: number) => {
+  const { samples, sampleRate } = readWav(clip(name));
+  return writeWav(samples.map((value) => value * 10 ** (-decibels / 20)), sampleRate);
+};
+/** Two seconds of uniform noise from a fixed seed, its RMS `decibels` below full scale. */
+const hiss = (decibels: number) => {
+  let seed = 11;
+  const amplitude = Math.sqrt(3) * 10 ** (-decibels / 20);
+  return writeWav(Float32Array.from({ length: 2 * 44100 }, () => ((seed = (seed * 16807) % 2147483647) / 2147483647 - 0.5) * 2 * amplitude), 44100);
+};
 
 const errorRecord = (status: number) => ({ status, errors: [{ code: expect.any(String), message: expect.any(String) }] });
 const safeId = /^[A-Za-z0-9_-]+$/;
@@ -173,6 +185,8 @@ describe('analysing a take', () => {
     ['the model clip of the term', 'mitochondria', clip('mitochondria'), (score) => score >= SEEDED_SCORE_THRESHOLD],
     ['the model clip of a term with a blank', 'cell membrane', clip('cell membrane'), (score) => score >= SEEDED_SCORE_THRESHOLD],
     ['silence', 'mitochondria', silence, (score) => score === 0],
+    ['the model clip of the term at -50 dB', 'mitochondria', quieter('mitochondria', 50), (score) => score === 0],
+    ['a -60 dB hiss', 'osmosis', hiss(60), (score) => score === 0],
     ['the clip of another term', 'osmosis', clip('chlorophyll'), (score) => score < SEEDED_SCORE_THRESHOLD],
   ])('scores %s, stores the take and answers it with the term', async (_case, sample, wav, fits) => {
     const { attempt, term, query } = await termOf(sample);
