@@ -6,7 +6,7 @@ import { CourseKeys } from '../seed/catalog';
 import { pronounceClipPath, PronounceActivityIds, SEEDED_SCORE_THRESHOLD, seededCompleteAttempt } from '../seed/pronounce';
 import { projectRoot } from '../settings';
 import { readWav, writeWav } from '../pronounce/wav';
-import { MAX_TAKE_BYTES } from './pronounce';
+import { MAX_TAKE_BYTES, MAX_TAKE_SECONDS, MAX_TAKES_SCORED_PER_ACCOUNT } from './pronounce';
 import { signedInGateway, type Who } from '../testing/signedInGateway';
 
 const host = 'gateway.test:8080';
@@ -45,11 +45,11 @@ const quieter = (name: string, decibels: number) => {
   const { samples, sampleRate } = readWav(clip(name));
   return writeWav(samples.map((value) => value * 10 ** (-decibels / 20)), sampleRate);
 };
-/** Two seconds of uniform noise from a fixed seed, its RMS `decibels` below full scale. */
-const hiss = (decibels: number) => {
+/** Uniform noise from a fixed seed, its RMS `decibels` below full scale. */
+const hiss = (decibels: number, seconds = 2, rate = 44100) => {
   let seed = 11;
   const amplitude = Math.sqrt(3) * 10 ** (-decibels / 20);
-  return writeWav(Float32Array.from({ length: 2 * 44100 }, () => ((seed = (seed * 16807) % 2147483647) / 2147483647 - 0.5) * 2 * amplitude), 44100);
+  return writeWav(Float32Array.from({ length: Math.round(seconds * rate) }, () => ((seed = (seed * 16807) % 2147483647) / 2147483647 - 0.5) * 2 * amplitude), rate);
 };
 
 const errorRecord = (status: number) => ({ status, errors: [{ code: expect.any(String), message: expect.any(String) }] });
@@ -230,6 +230,7 @@ describe('analysing a take', () => {
     ['a body that is not a form', (query) => query, () => ({ payload: clip('osmosis'), headers: { 'content-type': 'audio/wav' } }), 415],
     ['a file that is not a WAV file', (query) => query, () => form(fs.readFileSync(pronounceClipPath('osmosis', 'mp3')!)), 400],
     ['a take over the size limit', (query) => query, () => form(Buffer.concat([clip('osmosis'), Buffer.alloc(MAX_TAKE_BYTES)])), 413],
+    ['a take longer than the app records', (query) => query, () => form(hiss(10, MAX_TAKE_SECONDS + 0.5, 8000)), 400],
   ])('refuses %s, and leaves the term unscored', async (_case, change, body, status) => {
     const { attempt, term, query } = await termOf('osmosis');
     const response = await analyze(biologyTerms, change(query), body());
@@ -237,6 +238,48 @@ describe('analysing a take', () => {
     expect(response.json()).toEqual(errorRecord(status));
     const opened = (await get(`${activityUrl(biologyTerms)}/attempts/${attempt.attemptId}`)).json() as PronounceAttemptRecord;
     expect(opened.terms!.find((candidate) => candidate.id === term.id)!.userAnswer).toBeUndefined();
+  });
+
+  // the longest take accepted, at the rate that costs the most to score
+  const longTake = () => form(hiss(10, MAX_TAKE_SECONDS - 0.5, 48000));
+
+  it('keeps other requests prompt while several long takes are scored', async () => {
+    const takes: { who: Who; query: string }[] = [];
+    for (const who of ['student', 'instructor'] as const) {
+      const attempt = await startAttempt(biologyTerms, who);
+      for (const term of attempt.terms!.slice(0, MAX_TAKES_SCORED_PER_ACCOUNT)) takes.push({ who, query: `attemptId=${attempt.attemptId}&termId=${term.id}` });
+    }
+    const body = longTake();
+    const started = performance.now();
+    let pending = true;
+    const scored = Promise.all(takes.map(({ who, query }) => analyze(biologyTerms, query, body, who))).finally(() => (pending = false));
+    // when each probe came back: a gap between two is a time the gateway answered nothing
+    const answered = [started];
+    while (pending) {
+      const probe = await get('/api/reachability', null);
+      expect(probe.statusCode).toBe(204);
+      answered.push(performance.now());
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    const answers = await scored;
+    answered.push(performance.now());
+    expect(answers.map((answer) => answer.statusCode)).toEqual(takes.map(() => 200));
+    const gaps = answered.slice(1).map((at, index) => at - answered[index]);
+    expect(gaps.length).toBeGreaterThanOrEqual(3);
+    expect(Math.max(...gaps)).toBeLessThan(150);
+  });
+
+  it('refuses an account more takes at once than it may have scored, and takes the next one after', async () => {
+    const { attempt, term, query } = await termOf('osmosis');
+    const answers = await Promise.all(Array.from({ length: MAX_TAKES_SCORED_PER_ACCOUNT + 1 }, () => analyze(biologyTerms, query, longTake())));
+    const refused = answers.filter((answer) => answer.statusCode === 429);
+    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([...Array(MAX_TAKES_SCORED_PER_ACCOUNT).fill(200), 429]);
+    expect([refused[0].json(), refused[0].headers['retry-after']]).toEqual([errorRecord(429), '1']);
+    // once its takes are scored, the account may send again
+    const again = await analyze(biologyTerms, query, form(clip('osmosis')));
+    expect(again.statusCode).toBe(200);
+    const opened = (await get(`${activityUrl(biologyTerms)}/attempts/${attempt.attemptId}`)).json() as PronounceAttemptRecord;
+    expect(opened.terms!.find((candidate) => candidate.id === term.id)!.userAnswer!.confidenceScore).toBe(again.json().confidenceScore);
   });
 
   it('refuses a take for a submitted attempt, and for another user’s attempt', async () => {
