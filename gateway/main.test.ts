@@ -39,6 +39,22 @@ describe('the allowed hosts setting', () => {
   });
 });
 
+describe('the failed sign-in limit setting', () => {
+  it.each<[string | undefined, number]>([
+    [undefined, 5],
+    ['0', 0],
+    [' 50 ', 50],
+  ])('reads %j as %s', (text, limit) => {
+    expect(readSettings({}, text === undefined ? {} : { ORVELLA_GATEWAY_FAILED_SIGN_IN_LIMIT: text }).failedSignInLimit).toBe(limit);
+  });
+
+  it.each(['-1', 'five', '2.5'])('refuses %j with a line naming the setting', (text) => {
+    expect(() => readSettings({}, { ORVELLA_GATEWAY_FAILED_SIGN_IN_LIMIT: text })).toThrow(
+      new SettingsError(`ORVELLA_GATEWAY_FAILED_SIGN_IN_LIMIT must be a whole number from 0, not "${text}".`),
+    );
+  });
+});
+
 describe('startupProblem', () => {
   const where = { host: '127.0.0.1', port: 8080 };
   it.each<[string, unknown, RegExp | null]>([

@@ -8,6 +8,7 @@ import { clientSettings } from './layout';
 const { clientId, redirectScheme } = clientSettings();
 const [student, instructor] = demoAccounts;
 const SCOPE = ALL_SCOPES.join(' ');
+const FAILED_SIGN_IN_LIMIT = 5;
 
 let gateway: Gateway;
 let origin: string;
@@ -56,7 +57,7 @@ function browser() {
 const absolute = (location: string | null) => new URL(location ?? '', origin).href;
 
 beforeAll(async () => {
-  gateway = await createGateway({ testMode: true, port: 0, webRoot: '/nonexistent' });
+  gateway = await createGateway({ testMode: true, port: 0, webRoot: '/nonexistent', failedSignInLimit: FAILED_SIGN_IN_LIMIT });
   origin = await gateway.listen();
   discovery = await (await fetch(`${origin}/oauth2/default/.well-known/openid-configuration`)).json();
   // The first run transforms the provider library.
@@ -160,6 +161,20 @@ describe('browser sign-in: authorization code with PKCE', () => {
     });
   });
 
+  it('refuses the sign-in page with 429 after a few wrong passwords, the right one too', async () => {
+    const { go, action } = await authorize(`${redirectScheme}:/loginCallback`);
+    for (let attempt = 0; attempt < FAILED_SIGN_IN_LIMIT; attempt += 1) {
+      expect((await go(action, form({ username: student.username, password: `guess-${attempt}` }))).status).toBe(401);
+    }
+    const refused = await go(action, form({ username: student.username, password: student.password }));
+    expect([refused.status, refused.headers.get('retry-after')]).toEqual([429, '300']);
+    const html = await refused.text();
+    expect(html).toContain('Too many failed sign-ins. Try again in 5 minutes.');
+    expect(html).toContain('name="password"');
+    // the password grant counts the same failures
+    expect((await passwordSignIn(student.username, student.password)).status).toBe(429);
+  });
+
   it('refuses a redirect address that is not registered', async () => {
     const go = browser();
     const query = new URLSearchParams({
@@ -205,6 +220,22 @@ describe('password sign-in', () => {
     const { status, body } = await passwordSignIn(username, password);
     expect(status).toBe(400);
     expect(body.error).toBe(error);
+  });
+
+  it('refuses with 429 after a few wrong passwords, the right one too, until the window ends; a failure elsewhere counts', async () => {
+    await fetch(`${origin}/api/authenticate`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: student.username, password: 'guess' }) });
+    for (let attempt = 1; attempt < FAILED_SIGN_IN_LIMIT; attempt += 1) expect((await passwordSignIn(student.username, `guess-${attempt}`)).status).toBe(400);
+    for (const password of ['guess-again', student.password]) {
+      const refused = await fetch(discovery.token_endpoint, form({ client_id: clientId, grant_type: 'password', username: student.username, password, scope: SCOPE }));
+      expect([refused.status, refused.headers.get('retry-after'), await refused.json()]).toEqual([
+        429,
+        '300',
+        { error: 'too_many_requests', error_description: 'Too many failed sign-ins. Try again in 5 minutes.' },
+      ]);
+    }
+    expect((await passwordSignIn(instructor.username, instructor.password)).status).toBe(200);
+    await fetch(`${origin}/__test__/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ offsetMs: 5 * 60_000 }) });
+    expect((await passwordSignIn(student.username, student.password)).status).toBe(200);
   });
 
   it('gives no refresh token without "offline_access"', async () => {

@@ -1,5 +1,6 @@
 import { Provider, errors, type ClientLike, type KoaContextWithOIDC, type TokenLike } from 'oidc-provider';
 
+import type { SignInGuard } from '../auth/signInThrottle';
 import type { SigningKeys } from './keys';
 import {
   ACCESS_TOKEN_TTL,
@@ -41,6 +42,8 @@ export interface ProviderOptions {
   keys: SigningKeys;
   state: () => OidcState;
   verification: TokenVerification;
+  /** The throttle of failed sign-ins, shared with the gateway's own sign-in. */
+  guard: SignInGuard;
 }
 
 const ownToken = (client: ClientLike, token: TokenLike) => token.clientId === client.clientId;
@@ -220,7 +223,7 @@ export function buildProvider(options: ProviderOptions): Provider {
     },
   });
 
-  provider.registerGrantType(PASSWORD_GRANT, passwordGrantHandler(provider), PASSWORD_GRANT_PARAMETERS);
+  provider.registerGrantType(PASSWORD_GRANT, passwordGrantHandler(provider, options.guard), PASSWORD_GRANT_PARAMETERS);
   provider.use(offlineAccessWithAnyPrompt as (ctx: KoaContextWithOIDC, next: () => Promise<void>) => Promise<void>);
   provider.use(jwtIntrospectionAndRevocation(options));
   return provider;
