@@ -175,6 +175,33 @@ describe('browser sign-in: authorization code with PKCE', () => {
     expect((await passwordSignIn(student.username, student.password)).status).toBe(429);
   });
 
+  it('answers the user info of an access token from the code flow, each time, until its grant ends', async () => {
+    const redirectUri = `${redirectScheme}:/loginCallback`;
+    const back = (await signIn(redirectUri, student.username, student.password)) as URL;
+    const { body: tokens } = await tokenRequest({ grant_type: 'authorization_code', code: back.searchParams.get('code') ?? '', redirect_uri: redirectUri, code_verifier: verifier });
+    expect(discovery.userinfo_endpoint).toBe(`${origin}/oauth2/default/v1/userinfo`);
+    const userinfo = (token: string, method = 'GET') => fetch(discovery.userinfo_endpoint, { method, headers: { authorization: `Bearer ${token}` } });
+
+    for (const method of ['GET', 'POST']) {
+      const answer = await userinfo(tokens.access_token, method);
+      expect([answer.status, answer.headers.get('cache-control')]).toEqual([200, 'no-store']);
+      expect(await answer.json()).toMatchObject({ sub: student.guid, preferred_username: student.username, email: student.email, given_name: student.firstName });
+    }
+    // the ID token is not an access token, and a revoked refresh token ends the grant's access tokens
+    for (const refusal of [
+      () => userinfo(tokens.id_token),
+      () => userinfo(`${tokens.access_token.slice(0, -4)}AAAA`),
+      async () => {
+        await revoke(tokens.refresh_token, 'refresh_token');
+        return userinfo(tokens.access_token);
+      },
+    ]) {
+      const refused = await refusal();
+      expect([refused.status, refused.headers.get('www-authenticate')]).toEqual([401, expect.stringContaining('error="invalid_token"')]);
+      expect((await refused.json()).error).toBe('invalid_token');
+    }
+  });
+
   it('refuses a redirect address that is not registered', async () => {
     const go = browser();
     const query = new URLSearchParams({
@@ -236,6 +263,12 @@ describe('password sign-in', () => {
     expect((await passwordSignIn(instructor.username, instructor.password)).status).toBe(200);
     await fetch(`${origin}/__test__/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ offsetMs: 5 * 60_000 }) });
     expect((await passwordSignIn(student.username, student.password)).status).toBe(200);
+  });
+
+  it('gives tokens whose access token the user-info endpoint takes', async () => {
+    const { body } = await passwordSignIn(instructor.username, instructor.password);
+    const answer = await fetch(discovery.userinfo_endpoint, { headers: { authorization: `Bearer ${body.access_token}` } });
+    expect([answer.status, (await answer.json()).sub]).toEqual([200, instructor.guid]);
   });
 
   it('gives no refresh token without "offline_access"', async () => {
