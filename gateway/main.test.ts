@@ -132,8 +132,11 @@ describe('stopping', () => {
     // in a process group of its own, so that a failure here ends all of it (tsx runs the gateway in a child)
     const child = spawnGateway({ ORVELLA_GATEWAY_PORT: '0' }, true);
     const exited = new Promise<{ code: number | null; at: number }>((resolve) => {
-      child.on('exit', (code) => resolve({ code, at: performance.now() }));
-      setTimeout(() => resolve({ code: null, at: Infinity }), 20_000);
+      const timer = setTimeout(() => resolve({ code: null, at: Infinity }), 20_000);
+      child.on('exit', (code) => {
+        clearTimeout(timer);
+        resolve({ code, at: performance.now() });
+      });
     });
     try {
       const origin = await new Promise<string>((resolve, reject) => {
