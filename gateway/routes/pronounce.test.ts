@@ -5,6 +5,7 @@ import type { PronounceAttemptRecord } from '../../app/services/records/pronounc
 import { CourseKeys } from '../seed/catalog';
 import { pronounceClipPath, PronounceActivityIds, SEEDED_SCORE_THRESHOLD, seededCompleteAttempt } from '../seed/pronounce';
 import { projectRoot } from '../settings';
+import { TAKE_LIMITS } from '../pronounce/takes';
 import { readWav, writeWav } from '../pronounce/wav';
 import { MAX_TAKE_BYTES, MAX_TAKE_SECONDS, MAX_TAKES_SCORED_PER_ACCOUNT } from './pronounce';
 import { signedInGateway, type Who } from '../testing/signedInGateway';
@@ -280,6 +281,37 @@ describe('analysing a take', () => {
     expect(again.statusCode).toBe(200);
     const opened = (await get(`${activityUrl(biologyTerms)}/attempts/${attempt.attemptId}`)).json() as PronounceAttemptRecord;
     expect(opened.terms!.find((candidate) => candidate.id === term.id)!.userAnswer!.confidenceScore).toBe(again.json().confidenceScore);
+  });
+
+  /** Sends `count` takes of the account, a term each, attempt after attempt; gives their file names, oldest first. */
+  async function flood(who: Who, count: number, take: { payload: Buffer; headers: Record<string, string> }): Promise<string[]> {
+    const names: string[] = [];
+    while (names.length < count) {
+      const attempt = await startAttempt(biologyTerms, who);
+      const terms = attempt.terms!.slice(0, count - names.length);
+      for (const term of terms) expect((await analyze(biologyTerms, `attemptId=${attempt.attemptId}&termId=${term.id}`, take, who)).statusCode).toBe(200);
+      const opened = (await get(`${activityUrl(biologyTerms)}/attempts/${attempt.attemptId}`, who)).json() as PronounceAttemptRecord;
+      names.push(...opened.terms!.filter((term) => term.userAnswer).map((term) => term.userAnswer!.fileName!));
+      await finalize(biologyTerms, attempt.attemptId, who);
+    }
+    return names;
+  }
+  const kept = async (names: string[], who: Who = 'student') => {
+    const found: string[] = [];
+    for (const name of names) if ((await get(`/api/pronounce/audio/user?filename=${name}`, who)).statusCode === 200) found.push(name);
+    return found;
+  };
+
+  it.each([
+    // more than everyone's count together, so that an overall window alone would push out the other account's take
+    ['count', hiss(60, 0.2, 8000), TAKE_LIMITS.count + 1, TAKE_LIMITS.ownerCount],
+    ['bytes', hiss(60, MAX_TAKE_SECONDS - 0.5, 48000), 0, 0],
+  ])('keeps each account’s latest takes within its %s, and another account’s take through the flood', async (_limit, wav, count, allowed) => {
+    const fit = Math.floor(TAKE_LIMITS.ownerBytes / wav.length);
+    const [theirs] = await flood('instructor', 1, form(clip('osmosis')));
+    const mine = await flood('student', count || fit + 3, form(wav));
+    expect(await kept(mine)).toEqual(mine.slice(-(allowed || fit)));
+    expect(await kept([theirs], 'instructor')).toEqual([theirs]);
   });
 
   it('refuses a take for a submitted attempt, and for another user’s attempt', async () => {
