@@ -4,6 +4,7 @@ import { createGateway, type Gateway } from '../server';
 import { demoAccounts } from '../seed/accounts';
 import { ALL_SCOPES, verifyOktaAccessToken } from './index';
 import { clientSettings } from './layout';
+import { STORE_LIMITS } from './store';
 
 const { clientId, redirectScheme } = clientSettings();
 const [student, instructor] = demoAccounts;
@@ -319,6 +320,39 @@ describe('refresh, introspection and revocation', () => {
     const response = await fetch(discovery.introspection_endpoint, form({ client_id: 'someone-else', token: tokens.access_token }));
     expect(response.status).toBe(401);
   });
+});
+
+describe('a flood of sign-ins', () => {
+  it('ends only the flooding account’s oldest sessions, and leaves the others signed in', async () => {
+    const theirs = (await passwordSignIn(instructor.username, instructor.password)).body;
+    // each sign-in keeps a grant, a refresh token and an access token
+    const flood = Math.ceil(STORE_LIMITS.account.count / 3) + 20;
+    const mine: { refresh_token: string; access_token: string }[] = [];
+    for (let index = 0; index < flood; index++) mine.push((await passwordSignIn(student.username, student.password)).body);
+
+    expect((await tokenRequest({ grant_type: 'refresh_token', refresh_token: mine[0].refresh_token })).body.error).toBe('invalid_grant');
+    expect(await verifyOktaAccessToken(gateway, mine[0].access_token)).toBeNull();
+    expect((await tokenRequest({ grant_type: 'refresh_token', refresh_token: mine.at(-1)!.refresh_token })).status).toBe(200);
+    expect(await verifyOktaAccessToken(gateway, theirs.access_token)).not.toBeNull();
+    expect((await tokenRequest({ grant_type: 'refresh_token', refresh_token: theirs.refresh_token })).status).toBe(200);
+  }, 30_000);
+
+  it('of sign-ins started with large requests and never finished keeps the latest within their bytes', async () => {
+    // each from a browser of its own, which keeps its sign-in's cookie
+    const pages: { go: ReturnType<typeof browser>; url: string }[] = [];
+    const state = 'x'.repeat(6000);
+    const flood = Math.ceil(STORE_LIMITS.unowned.bytes / state.length) + 20;
+    for (let index = 0; index < flood; index++) {
+      const go = browser();
+      const query = new URLSearchParams({ client_id: clientId, response_type: 'code', redirect_uri: `${redirectScheme}:/loginCallback`, scope: SCOPE, state, code_challenge: 'c'.repeat(43), code_challenge_method: 'S256' });
+      const start = await go(`${discovery.authorization_endpoint}?${query}`);
+      expect(start.status).toBe(303);
+      pages.push({ go, url: absolute(start.headers.get('location')) });
+    }
+    const page = async ({ go, url }: (typeof pages)[number]) => (await go(url)).text();
+    expect(await page(pages[0])).toContain('This sign-in has expired or is unknown.');
+    expect(await page(pages.at(-1)!)).toContain('name="password"');
+  }, 30_000);
 });
 
 describe('verifyOktaAccessToken', () => {

@@ -25,7 +25,7 @@ import {
   apiResourceServer,
   passwordGrantHandler,
 } from './passwordGrant';
-import { createAdapter, type OidcState } from './store';
+import { createAdapter, rememberAccessToken, type OidcState } from './store';
 import {
   looksLikeJwt,
   revokeJwt,
@@ -217,7 +217,7 @@ export function buildProvider(options: ProviderOptions): Provider {
       if (!account) return undefined;
       if (token.grantId) {
         const exp = token.exp ?? Math.floor(Date.now() / 1000) + token.expiration;
-        state().accessTokens.set(token.jti, { grantId: token.grantId, exp });
+        rememberAccessToken(state(), token.jti, { grantId: token.grantId, exp, accountId: account.guid });
       }
       return accessTokenClaims(account, token.clientId, token.scope);
     },
