@@ -1,8 +1,12 @@
 import { spawn } from 'node:child_process';
+import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 
+import { openMailbox } from './live/socketClient';
 import { startupProblem } from './main';
+import { CourseKeys } from './seed/catalog';
+import { instructorAccount } from './seed/accounts';
 import { parseAllowedHosts, parsePort, projectRoot, readSettings, SettingsError } from './settings';
 
 describe('the port setting', () => {
@@ -39,6 +43,22 @@ describe('the allowed hosts setting', () => {
   });
 });
 
+describe('the failed sign-in limit setting', () => {
+  it.each<[string | undefined, number]>([
+    [undefined, 5],
+    ['0', 0],
+    [' 50 ', 50],
+  ])('reads %j as %s', (text, limit) => {
+    expect(readSettings({}, text === undefined ? {} : { ORVELLA_GATEWAY_FAILED_SIGN_IN_LIMIT: text }).failedSignInLimit).toBe(limit);
+  });
+
+  it.each(['-1', 'five', '2.5'])('refuses %j with a line naming the setting', (text) => {
+    expect(() => readSettings({}, { ORVELLA_GATEWAY_FAILED_SIGN_IN_LIMIT: text })).toThrow(
+      new SettingsError(`ORVELLA_GATEWAY_FAILED_SIGN_IN_LIMIT must be a whole number from 0, not "${text}".`),
+    );
+  });
+});
+
 describe('startupProblem', () => {
   const where = { host: '127.0.0.1', port: 8080 };
   it.each<[string, unknown, RegExp | null]>([
@@ -58,13 +78,18 @@ describe('startupProblem', () => {
   });
 });
 
-/** Runs the gateway's command line as `npm run gateway` does, until it ends. */
+/** Starts the gateway's command line as `npm run gateway` does. */
+const spawnGateway = (env: Record<string, string>, detached = false) =>
+  spawn(process.execPath, [path.join(projectRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'), path.join(projectRoot, 'gateway', 'main.ts')], {
+    cwd: projectRoot,
+    env: { ...process.env, ORVELLA_GATEWAY_HOST: '127.0.0.1', ...env },
+    detached,
+  });
+
+/** Runs the gateway's command line until it ends. */
 function runGateway(env: Record<string, string>): Promise<{ code: number | null; stdout: string; stderr: string }> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [path.join(projectRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'), path.join(projectRoot, 'gateway', 'main.ts')], {
-      cwd: projectRoot,
-      env: { ...process.env, ORVELLA_GATEWAY_HOST: '127.0.0.1', ...env },
-    });
+    const child = spawnGateway(env);
     let stdout = '';
     let stderr = '';
     child.stdout.on('data', (chunk) => (stdout += chunk));
@@ -100,4 +125,60 @@ describe('the command line', () => {
       taken.close();
     }
   });
+});
+
+describe('stopping', () => {
+  it('ends within two seconds of SIGTERM, with a live socket, an event stream and an idle connection open', async () => {
+    // in a process group of its own, so that a failure here ends all of it (tsx runs the gateway in a child)
+    const child = spawnGateway({ ORVELLA_GATEWAY_PORT: '0' }, true);
+    const exited = new Promise<{ code: number | null; at: number }>((resolve) => {
+      const timer = setTimeout(() => resolve({ code: null, at: Infinity }), 20_000);
+      child.on('exit', (code) => {
+        clearTimeout(timer);
+        resolve({ code, at: performance.now() });
+      });
+    });
+    try {
+      const origin = await new Promise<string>((resolve, reject) => {
+        let stdout = '';
+        child.stdout.on('data', (chunk) => {
+          stdout += chunk;
+          const found = /Open the app: +(http:\/\/[^/\s]+)\//.exec(stdout);
+          if (found) resolve(found[1]);
+        });
+        child.on('exit', () => reject(new Error(`the gateway ended before it listened: ${stdout}`)));
+      });
+      const json = async (url: string, init: RequestInit) => (await fetch(`${origin}${url}`, { ...init, headers: { 'content-type': 'application/json', ...init.headers } })).json();
+      const { username, password } = instructorAccount();
+      const { token } = await json('/api/authenticate', { method: 'POST', body: JSON.stringify({ username, password }) });
+      const live = await json(`/api/courses/${CourseKeys.biology}/instructor/attendances/attendance`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}` },
+        body: JSON.stringify({ duration: 'PT10M', timezone: 'Europe/Paris', eventLocation: { lat: 48.8462, lng: 2.3447, radius: 160 } }),
+      });
+      const mailbox = await openMailbox(origin, live.mailboxId);
+      const stream = await new Promise<http.IncomingMessage>((resolve, reject) =>
+        http.get(`${origin}/api/push/events?token=device-1`, resolve).on('error', reject),
+      );
+      expect(stream.headers['content-type']).toMatch(/^text\/event-stream/);
+      const streamEnded = new Promise<void>((resolve) => stream.on('close', resolve).resume());
+      // a connection kept alive after its answer
+      const agent = new http.Agent({ keepAlive: true });
+      await new Promise<void>((resolve, reject) => http.get(`${origin}/api/reachability`, { agent }, (answer) => answer.resume().on('end', resolve)).on('error', reject));
+
+      const stopped = performance.now();
+      child.kill('SIGTERM');
+      const { code, at } = await exited;
+      expect(at - stopped).toBeLessThan(2000);
+      expect(code).toBe(0);
+      await Promise.all([mailbox.closed, streamEnded]);
+      agent.destroy();
+    } finally {
+      try {
+        process.kill(-child.pid!, 'SIGKILL');
+      } catch {
+        // ended already
+      }
+    }
+  }, 30_000);
 });

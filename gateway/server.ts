@@ -55,7 +55,8 @@ export interface Gateway {
 
 export async function createGateway(overrides: Partial<GatewaySettings> = {}): Promise<Gateway> {
   const settings = readSettings(overrides);
-  const app = Fastify({ logger: false });
+  // Closing ends every connection at once, event streams and idle keep-alive ones among them.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   const modules = loadModules();
 
   // Every answer, from any route, plugin or hook, comes as the API's error record.

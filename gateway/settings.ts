@@ -19,6 +19,12 @@ export interface GatewaySettings {
   tokenSigningKey: string;
   /** The key the eventing sink expects in "x-api-key". */
   vireoApiKey: string;
+  /**
+   * Failed sign-ins allowed per account in five minutes (four times as many
+   * per client address) before sign-ins are refused with 429 for the rest of
+   * the five minutes; 0 refuses none.
+   */
+  failedSignInLimit: number;
 }
 
 export const projectRoot = path.resolve(__dirname, '..');
@@ -67,6 +73,7 @@ export function readSettings(overrides: Partial<GatewaySettings> = {}, env = pro
     webRoot: env.ORVELLA_GATEWAY_WEB_ROOT || path.join(projectRoot, 'dist', 'web'),
     tokenSigningKey: env.ORVELLA_GATEWAY_SIGNING_KEY || randomBytes(32).toString('base64url'),
     vireoApiKey: env.VIREO_API_KEY || localBuildSettings().VIREO_API_KEY,
+    failedSignInLimit: overrides.failedSignInLimit ?? parseCount(env.ORVELLA_GATEWAY_FAILED_SIGN_IN_LIMIT || '5', 'ORVELLA_GATEWAY_FAILED_SIGN_IN_LIMIT'),
     ...overrides,
   };
   if (!Number.isInteger(settings.port) || settings.port < 0 || settings.port > 65535) {
@@ -102,4 +109,11 @@ export function localBuildSettings(env = process.env): Record<string, string> {
     AWS_ENDPOINT: pick('AWS_ENDPOINT', '{origin}/aws'),
     MATHJAX_URL: pick('MATHJAX_URL', '{origin}/mathjax/tex-mml-chtml.js'),
   };
+}
+
+/** A count setting: a whole number from 0. */
+export function parseCount(text: string, name: string): number {
+  const trimmed = text.trim();
+  if (!/^\d{1,9}$/.test(trimmed)) throw new SettingsError(`${name} must be a whole number from 0, not "${text}".`);
+  return Number(trimmed);
 }

@@ -14,6 +14,24 @@ describe('toCsv', () => {
     expect(toCsv(['Name', 'Total'], [[value, 1]])).toBe(`Name,Total\r\n${written},1`);
   });
 
+  it.each([
+    ['=', '=1+2'],
+    ['+', '+SUM(1,2)'],
+    ['-', '-2+3'],
+    ['@', '@SUM(A1)'],
+    ['a tab', '\t=1+2'],
+    ['a carriage return', '\r=1+2'],
+  ])('writes a field that starts with %s as text, on one line or on several', (_case, start) => {
+    for (const value of [start, `${start}\nsecond line`, `${start}\r\nsecond line`]) {
+      const [, row] = Papa.parse<string[]>(toCsv(['Question', 'Total'], [[value, 1]]), { skipEmptyLines: true }).data;
+      expect(row).toEqual([`'${value}`, '1']);
+    }
+  });
+
+  it('leaves numbers and texts with such a sign further on as they are', () => {
+    expect(toCsv(['A', 'B', 'C'], [[-3, 'a-b', 'x\n=1']])).toBe('A,B,C\r\n-3,a-b,"x\n=1"');
+  });
+
   it('reads back as the rows it was given, line breaks and all', () => {
     const rows = [
       ['Ann', 'Line one\r\nline two'],

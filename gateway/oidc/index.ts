@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Provider } from 'oidc-provider';
 
+import type { SignInGuard } from '../auth/signInThrottle';
 import type { GatewaySettings } from '../settings';
 import { generateSigningKeys, type SigningKeys } from './keys';
 import { ISSUER_PATH, clientSettings } from './layout';
@@ -32,7 +33,7 @@ export interface OidcRuntime {
 
 const runtimes = new WeakMap<GatewaySettings, OidcRuntime>();
 
-export async function startOidc(settings: GatewaySettings, state: () => OidcState): Promise<OidcRuntime> {
+export async function startOidc(settings: GatewaySettings, state: () => OidcState, guard: SignInGuard): Promise<OidcRuntime> {
   const keys = await generateSigningKeys();
   const issuers = new Map<string, Issuer>();
   const verification: TokenVerification = {
@@ -47,7 +48,7 @@ export async function startOidc(settings: GatewaySettings, state: () => OidcStat
     issuerFor(origin) {
       let issuer = issuers.get(origin);
       if (!issuer) {
-        const provider = buildProvider({ origin, keys, state, verification });
+        const provider = buildProvider({ origin, keys, state, verification, guard });
         issuer = { provider, handle: provider.callback() };
         issuers.set(origin, issuer);
       }

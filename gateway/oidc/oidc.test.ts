@@ -4,10 +4,12 @@ import { createGateway, type Gateway } from '../server';
 import { demoAccounts } from '../seed/accounts';
 import { ALL_SCOPES, verifyOktaAccessToken } from './index';
 import { clientSettings } from './layout';
+import { STORE_LIMITS } from './store';
 
 const { clientId, redirectScheme } = clientSettings();
 const [student, instructor] = demoAccounts;
 const SCOPE = ALL_SCOPES.join(' ');
+const FAILED_SIGN_IN_LIMIT = 5;
 
 let gateway: Gateway;
 let origin: string;
@@ -56,7 +58,7 @@ function browser() {
 const absolute = (location: string | null) => new URL(location ?? '', origin).href;
 
 beforeAll(async () => {
-  gateway = await createGateway({ testMode: true, port: 0, webRoot: '/nonexistent' });
+  gateway = await createGateway({ testMode: true, port: 0, webRoot: '/nonexistent', failedSignInLimit: FAILED_SIGN_IN_LIMIT });
   origin = await gateway.listen();
   discovery = await (await fetch(`${origin}/oauth2/default/.well-known/openid-configuration`)).json();
   // The first run transforms the provider library.
@@ -160,6 +162,47 @@ describe('browser sign-in: authorization code with PKCE', () => {
     });
   });
 
+  it('refuses the sign-in page with 429 after a few wrong passwords, the right one too', async () => {
+    const { go, action } = await authorize(`${redirectScheme}:/loginCallback`);
+    for (let attempt = 0; attempt < FAILED_SIGN_IN_LIMIT; attempt += 1) {
+      expect((await go(action, form({ username: student.username, password: `guess-${attempt}` }))).status).toBe(401);
+    }
+    const refused = await go(action, form({ username: student.username, password: student.password }));
+    expect([refused.status, refused.headers.get('retry-after')]).toEqual([429, '300']);
+    const html = await refused.text();
+    expect(html).toContain('Too many failed sign-ins. Try again in 5 minutes.');
+    expect(html).toContain('name="password"');
+    // the password grant counts the same failures
+    expect((await passwordSignIn(student.username, student.password)).status).toBe(429);
+  });
+
+  it('answers the user info of an access token from the code flow, each time, until its grant ends', async () => {
+    const redirectUri = `${redirectScheme}:/loginCallback`;
+    const back = (await signIn(redirectUri, student.username, student.password)) as URL;
+    const { body: tokens } = await tokenRequest({ grant_type: 'authorization_code', code: back.searchParams.get('code') ?? '', redirect_uri: redirectUri, code_verifier: verifier });
+    expect(discovery.userinfo_endpoint).toBe(`${origin}/oauth2/default/v1/userinfo`);
+    const userinfo = (token: string, method = 'GET') => fetch(discovery.userinfo_endpoint, { method, headers: { authorization: `Bearer ${token}` } });
+
+    for (const method of ['GET', 'POST']) {
+      const answer = await userinfo(tokens.access_token, method);
+      expect([answer.status, answer.headers.get('cache-control')]).toEqual([200, 'no-store']);
+      expect(await answer.json()).toMatchObject({ sub: student.guid, preferred_username: student.username, email: student.email, given_name: student.firstName });
+    }
+    // the ID token is not an access token, and a revoked refresh token ends the grant's access tokens
+    for (const refusal of [
+      () => userinfo(tokens.id_token),
+      () => userinfo(`${tokens.access_token.slice(0, -4)}AAAA`),
+      async () => {
+        await revoke(tokens.refresh_token, 'refresh_token');
+        return userinfo(tokens.access_token);
+      },
+    ]) {
+      const refused = await refusal();
+      expect([refused.status, refused.headers.get('www-authenticate')]).toEqual([401, expect.stringContaining('error="invalid_token"')]);
+      expect((await refused.json()).error).toBe('invalid_token');
+    }
+  });
+
   it('refuses a redirect address that is not registered', async () => {
     const go = browser();
     const query = new URLSearchParams({
@@ -205,6 +248,28 @@ describe('password sign-in', () => {
     const { status, body } = await passwordSignIn(username, password);
     expect(status).toBe(400);
     expect(body.error).toBe(error);
+  });
+
+  it('refuses with 429 after a few wrong passwords, the right one too, until the window ends; a failure elsewhere counts', async () => {
+    await fetch(`${origin}/api/authenticate`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: student.username, password: 'guess' }) });
+    for (let attempt = 1; attempt < FAILED_SIGN_IN_LIMIT; attempt += 1) expect((await passwordSignIn(student.username, `guess-${attempt}`)).status).toBe(400);
+    for (const password of ['guess-again', student.password]) {
+      const refused = await fetch(discovery.token_endpoint, form({ client_id: clientId, grant_type: 'password', username: student.username, password, scope: SCOPE }));
+      expect([refused.status, refused.headers.get('retry-after'), await refused.json()]).toEqual([
+        429,
+        '300',
+        { error: 'too_many_requests', error_description: 'Too many failed sign-ins. Try again in 5 minutes.' },
+      ]);
+    }
+    expect((await passwordSignIn(instructor.username, instructor.password)).status).toBe(200);
+    await fetch(`${origin}/__test__/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ offsetMs: 5 * 60_000 }) });
+    expect((await passwordSignIn(student.username, student.password)).status).toBe(200);
+  });
+
+  it('gives tokens whose access token the user-info endpoint takes', async () => {
+    const { body } = await passwordSignIn(instructor.username, instructor.password);
+    const answer = await fetch(discovery.userinfo_endpoint, { headers: { authorization: `Bearer ${body.access_token}` } });
+    expect([answer.status, (await answer.json()).sub]).toEqual([200, instructor.guid]);
   });
 
   it('gives no refresh token without "offline_access"', async () => {
@@ -255,6 +320,39 @@ describe('refresh, introspection and revocation', () => {
     const response = await fetch(discovery.introspection_endpoint, form({ client_id: 'someone-else', token: tokens.access_token }));
     expect(response.status).toBe(401);
   });
+});
+
+describe('a flood of sign-ins', () => {
+  it('ends only the flooding account’s oldest sessions, and leaves the others signed in', async () => {
+    const theirs = (await passwordSignIn(instructor.username, instructor.password)).body;
+    // each sign-in keeps a grant, a refresh token and an access token
+    const flood = Math.ceil(STORE_LIMITS.account.count / 3) + 20;
+    const mine: { refresh_token: string; access_token: string }[] = [];
+    for (let index = 0; index < flood; index++) mine.push((await passwordSignIn(student.username, student.password)).body);
+
+    expect((await tokenRequest({ grant_type: 'refresh_token', refresh_token: mine[0].refresh_token })).body.error).toBe('invalid_grant');
+    expect(await verifyOktaAccessToken(gateway, mine[0].access_token)).toBeNull();
+    expect((await tokenRequest({ grant_type: 'refresh_token', refresh_token: mine.at(-1)!.refresh_token })).status).toBe(200);
+    expect(await verifyOktaAccessToken(gateway, theirs.access_token)).not.toBeNull();
+    expect((await tokenRequest({ grant_type: 'refresh_token', refresh_token: theirs.refresh_token })).status).toBe(200);
+  }, 30_000);
+
+  it('of sign-ins started with large requests and never finished keeps the latest within their bytes', async () => {
+    // each from a browser of its own, which keeps its sign-in's cookie
+    const pages: { go: ReturnType<typeof browser>; url: string }[] = [];
+    const state = 'x'.repeat(6000);
+    const flood = Math.ceil(STORE_LIMITS.unowned.bytes / state.length) + 20;
+    for (let index = 0; index < flood; index++) {
+      const go = browser();
+      const query = new URLSearchParams({ client_id: clientId, response_type: 'code', redirect_uri: `${redirectScheme}:/loginCallback`, scope: SCOPE, state, code_challenge: 'c'.repeat(43), code_challenge_method: 'S256' });
+      const start = await go(`${discovery.authorization_endpoint}?${query}`);
+      expect(start.status).toBe(303);
+      pages.push({ go, url: absolute(start.headers.get('location')) });
+    }
+    const page = async ({ go, url }: (typeof pages)[number]) => (await go(url)).text();
+    expect(await page(pages[0])).toContain('This sign-in has expired or is unknown.');
+    expect(await page(pages.at(-1)!)).toContain('name="password"');
+  }, 30_000);
 });
 
 describe('verifyOktaAccessToken', () => {

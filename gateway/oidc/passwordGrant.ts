@@ -1,5 +1,7 @@
 import { errors, type KoaContextWithOIDC, type Provider } from 'oidc-provider';
 
+import { tooManyFailures, type SignInGuard } from '../auth/signInThrottle';
+
 import {
   ACCESS_TOKEN_TTL,
   API_AUDIENCE,
@@ -37,18 +39,30 @@ export async function grantEverything(provider: Provider, accountId: string, cli
  * no longer ships: it is added as a grant type of its own. It issues what an
  * authorization code would: the access token for the gateway's API, the
  * refresh token with "offline_access", the ID token with "openid". A wrong
- * user name or password is "invalid_grant".
+ * user name or password is "invalid_grant"; past the allowed failures, any
+ * try is refused with 429 for a while.
  */
-export function passwordGrantHandler(provider: Provider) {
+export function passwordGrantHandler(provider: Provider, guard: SignInGuard) {
   return async function passwordGrant(ctx: KoaContextWithOIDC): Promise<void> {
     const { username, password, scope } = ctx.oidc.params;
     if (!username || !password) {
       throw new errors.InvalidRequest('username and password are required');
     }
+    const address = ctx.req.socket.remoteAddress ?? '';
+    const wait = guard.wait(username, address);
+    if (wait > 0) {
+      ctx.status = 429;
+      ctx.set('Cache-Control', 'no-store');
+      ctx.set('Retry-After', String(Math.ceil(wait / 1000)));
+      ctx.body = { error: 'too_many_requests', error_description: tooManyFailures(wait) };
+      return;
+    }
     const account = authenticate(username, password);
     if (!account) {
+      guard.failed(username, address);
       throw new errors.InvalidGrant('the user name or the password is wrong');
     }
+    guard.succeeded(username);
 
     const requested = new Set((scope ?? '').split(' ').filter(Boolean));
     const known = new Set<string>([...OIDC_SCOPES, ...API_SCOPES]);

@@ -1,5 +1,6 @@
 import { Provider, errors, type ClientLike, type KoaContextWithOIDC, type TokenLike } from 'oidc-provider';
 
+import type { SignInGuard } from '../auth/signInThrottle';
 import type { SigningKeys } from './keys';
 import {
   ACCESS_TOKEN_TTL,
@@ -24,7 +25,7 @@ import {
   apiResourceServer,
   passwordGrantHandler,
 } from './passwordGrant';
-import { createAdapter, type OidcState } from './store';
+import { createAdapter, rememberAccessToken, type OidcState } from './store';
 import {
   looksLikeJwt,
   revokeJwt,
@@ -41,6 +42,8 @@ export interface ProviderOptions {
   keys: SigningKeys;
   state: () => OidcState;
   verification: TokenVerification;
+  /** The throttle of failed sign-ins, shared with the gateway's own sign-in. */
+  guard: SignInGuard;
 }
 
 const ownToken = (client: ClientLike, token: TokenLike) => token.clientId === client.clientId;
@@ -117,6 +120,36 @@ function jwtIntrospectionAndRevocation(options: ProviderOptions) {
 }
 
 /**
+ * The user-info endpoint, for the access tokens issued here: JWTs for the
+ * gateway's API, which the library neither stores nor takes at its own
+ * endpoint. A live one gives its account's profile (the app's client is
+ * granted "openid profile" with every sign-in); any other JWT is refused as
+ * Okta refuses it. A request without one goes on to the library.
+ */
+function jwtUserinfo(options: ProviderOptions) {
+  const { verification, origin } = options;
+  return async (ctx: KoaContextWithOIDC, next: () => Promise<void>) => {
+    if (ctx.path !== ENDPOINTS.userinfo || !(ctx.method === 'GET' || ctx.method === 'POST')) return next();
+    const [scheme, token] = (ctx.req.headers.authorization ?? '').split(' ');
+    if (scheme?.toLowerCase() !== 'bearer' || !token || !looksLikeJwt(token)) return next();
+
+    ctx.set('Cache-Control', 'no-store');
+    if (ctx.req.headers.origin === new URL(origin).origin) ctx.set('Access-Control-Allow-Origin', ctx.req.headers.origin);
+    const claims = await verifyAccessToken(verification, token);
+    const account = claims && accountById(claims.sub);
+    if (!account) {
+      const description = 'invalid token provided';
+      ctx.status = 401;
+      ctx.set('WWW-Authenticate', `Bearer realm="${issuerFor(origin)}", error="invalid_token", error_description="${description}"`);
+      ctx.body = { error: 'invalid_token', error_description: description };
+      return;
+    }
+    ctx.status = 200;
+    ctx.body = profileClaims(account);
+  };
+}
+
+/**
  * Okta issues a refresh token for "offline_access" whatever the prompt; the
  * library only when the request also prompts for consent. The app's client is
  * granted everything along with the sign-in, so asking for consent as well
@@ -184,7 +217,7 @@ export function buildProvider(options: ProviderOptions): Provider {
       if (!account) return undefined;
       if (token.grantId) {
         const exp = token.exp ?? Math.floor(Date.now() / 1000) + token.expiration;
-        state().accessTokens.set(token.jti, { grantId: token.grantId, exp });
+        rememberAccessToken(state(), token.jti, { grantId: token.grantId, exp, accountId: account.guid });
       }
       return accessTokenClaims(account, token.clientId, token.scope);
     },
@@ -220,8 +253,9 @@ export function buildProvider(options: ProviderOptions): Provider {
     },
   });
 
-  provider.registerGrantType(PASSWORD_GRANT, passwordGrantHandler(provider), PASSWORD_GRANT_PARAMETERS);
+  provider.registerGrantType(PASSWORD_GRANT, passwordGrantHandler(provider, options.guard), PASSWORD_GRANT_PARAMETERS);
   provider.use(offlineAccessWithAnyPrompt as (ctx: KoaContextWithOIDC, next: () => Promise<void>) => Promise<void>);
   provider.use(jwtIntrospectionAndRevocation(options));
+  provider.use(jwtUserinfo(options));
   return provider;
 }

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { decodeProtectedHeader, jwtVerify, type CryptoKey, type JWTPayload } from 'jose';
 
 import { API_AUDIENCE } from './layout';
-import { findEntry, pruneEnded, type OidcState } from './store';
+import { findEntry, issuedAccessToken, pruneEnded, type OidcState } from './store';
 
 /** An access token of the local identity provider, in Okta's claim layout. */
 export interface OktaAccessTokenClaims extends JWTPayload {
@@ -69,7 +69,7 @@ export async function verifyAccessToken(
   const payload = await verifySigned(verification, token, API_AUDIENCE, 'at+jwt');
   if (!payload || typeof payload.jti !== 'string') return null;
   const state = verification.state();
-  const issued = state.accessTokens.get(payload.jti);
+  const issued = issuedAccessToken(state, payload.jti);
   if (!issued || !findEntry(state, 'Grant', issued.grantId)) return null;
   return payload as OktaAccessTokenClaims;
 }

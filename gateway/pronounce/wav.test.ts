@@ -61,4 +61,14 @@ describe('reading a WAV file', () => {
     expect(wav.sampleRate).toBe(44100);
     expect([...wav.samples]).toEqual([0, 0.25, -0.5, 32767 / 32768, -1].map((value) => expect.closeTo(value, 4)));
   });
+
+  it('reads a recording up to the longest allowed, mono or stereo, and refuses a frame more', () => {
+    for (const channels of [1, 2]) {
+      const frames = (seconds: number) => Array.from({ length: seconds * 8000 * channels }, () => 0);
+      expect(readWav(wavBytes({ rate: 8000, channels, samples: frames(2) }), { maxSeconds: 2 }).samples).toHaveLength(16000);
+      expect(() => readWav(wavBytes({ rate: 8000, channels, samples: [...frames(2), ...Array(channels).fill(0)] }), { maxSeconds: 2 })).toThrow(
+        new WavError('The recording is longer than 2 seconds'),
+      );
+    }
+  });
 });

@@ -15,9 +15,10 @@ const MAX_RATE = 192000;
  * Reads a RIFF/WAVE file of 16-bit PCM, mono or stereo, at any usual rate.
  * Chunks other than "fmt " and "data" are skipped; a data chunk that claims
  * more bytes than the file holds (as streaming writers leave it) is read to
- * the end of the file.
+ * the end of the file. A recording longer than `maxSeconds` is refused before
+ * its samples are decoded.
  */
-export function readWav(bytes: Uint8Array): DecodedWav {
+export function readWav(bytes: Uint8Array, { maxSeconds = Infinity } = {}): DecodedWav {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const tag = (at: number) => String.fromCharCode(bytes[at], bytes[at + 1], bytes[at + 2], bytes[at + 3]);
   if (bytes.length < 12 || tag(0) !== 'RIFF' || tag(8) !== 'WAVE') throw new WavError('The file is not a WAV file');
@@ -45,6 +46,7 @@ export function readWav(bytes: Uint8Array): DecodedWav {
       if (!format) throw new WavError('The WAV data comes before its format');
       const end = Math.min(bytes.length, body + size);
       const frames = Math.floor((end - body) / format.blockAlign);
+      if (frames > maxSeconds * format.sampleRate) throw new WavError(`The recording is longer than ${maxSeconds} seconds`);
       const samples = new Float32Array(frames);
       for (let frame = 0; frame < frames; frame += 1) {
         const offset = body + frame * format.blockAlign;

@@ -11,7 +11,9 @@ import { authenticate } from '../oidc/layout';
 import { AUTO_SUBMIT_SCRIPT_PATH, errorPage, signInPage } from '../oidc/pages';
 import { grantEverything } from '../oidc/passwordGrant';
 import { demoAccounts } from '../seed/accounts';
+import { tooManyFailures } from '../auth/signInThrottle';
 import { defineModule } from '../types';
+import { signInGuardOf } from './auth';
 
 const htmlError = (reply: FastifyReply, status: number, message: string) =>
   reply.code(status).type('text/html').send(errorPage({ error: message }));
@@ -28,7 +30,8 @@ export default defineModule<OidcState>({
   name: 'oidc',
   seed: () => createOidcState(),
   async register(app, ctx) {
-    const runtime = await startOidc(ctx.settings, () => ctx.state());
+    const guard = signInGuardOf(ctx);
+    const runtime = await startOidc(ctx.settings, () => ctx.state(), guard);
 
     await app.register(async (scope) => {
       await scope.register(middie);
@@ -81,22 +84,24 @@ export default defineModule<OidcState>({
           const found = await interaction(request, reply);
           if (!found) return expired(reply);
           const { provider, details } = found;
-          const username = request.body?.username;
-          const account = authenticate(username, request.body?.password);
-          if (!account) {
-            return reply
-              .code(401)
+          const username = typeof request.body?.username === 'string' ? request.body.username : '';
+          const again = (status: number, error: string) =>
+            reply
+              .code(status)
               .type('text/html')
               .header('Cache-Control', 'no-store')
-              .send(
-                signInPage({
-                  action: action(details.uid),
-                  username: typeof username === 'string' ? username : '',
-                  error: 'Incorrect user name or password.',
-                  usernames,
-                }),
-              );
+              .send(signInPage({ action: action(details.uid), username, error, usernames }));
+          const wait = guard.wait(username, request.ip);
+          if (wait > 0) {
+            reply.header('retry-after', String(Math.ceil(wait / 1000)));
+            return again(429, tooManyFailures(wait));
           }
+          const account = authenticate(username, request.body?.password);
+          if (!account) {
+            guard.failed(username, request.ip);
+            return again(401, 'Incorrect user name or password.');
+          }
+          guard.succeeded(username);
           const grantId = await grantEverything(provider, account.guid, String(details.params.client_id));
           const returnTo = await provider.interactionResult(
             request.raw,

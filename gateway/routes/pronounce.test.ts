@@ -5,7 +5,9 @@ import type { PronounceAttemptRecord } from '../../app/services/records/pronounc
 import { CourseKeys } from '../seed/catalog';
 import { pronounceClipPath, PronounceActivityIds, SEEDED_SCORE_THRESHOLD, seededCompleteAttempt } from '../seed/pronounce';
 import { projectRoot } from '../settings';
-import { MAX_TAKE_BYTES } from './pronounce';
+import { TAKE_LIMITS } from '../pronounce/takes';
+import { readWav, writeWav } from '../pronounce/wav';
+import { MAX_TAKE_BYTES, MAX_TAKE_SECONDS, MAX_TAKES_SCORED_PER_ACCOUNT } from './pronounce';
 import { signedInGateway, type Who } from '../testing/signedInGateway';
 
 const host = 'gateway.test:8080';
@@ -39,6 +41,17 @@ const analyze = (activityId: string, query: string, body: { payload: Buffer; hea
 
 const clip = (name: string) => fs.readFileSync(pronounceClipPath(name, 'wav')!);
 const silence = fs.readFileSync(path.join(projectRoot, 'e2e', 'media', 'silence.wav'));
+/** The clip brought down by `decibels`. */
+const quieter = (name: string, decibels: number) => {
+  const { samples, sampleRate } = readWav(clip(name));
+  return writeWav(samples.map((value) => value * 10 ** (-decibels / 20)), sampleRate);
+};
+/** Uniform noise from a fixed seed, its RMS `decibels` below full scale. */
+const hiss = (decibels: number, seconds = 2, rate = 44100) => {
+  let seed = 11;
+  const amplitude = Math.sqrt(3) * 10 ** (-decibels / 20);
+  return writeWav(Float32Array.from({ length: Math.round(seconds * rate) }, () => ((seed = (seed * 16807) % 2147483647) / 2147483647 - 0.5) * 2 * amplitude), rate);
+};
 
 const errorRecord = (status: number) => ({ status, errors: [{ code: expect.any(String), message: expect.any(String) }] });
 const safeId = /^[A-Za-z0-9_-]+$/;
@@ -173,6 +186,8 @@ describe('analysing a take', () => {
     ['the model clip of the term', 'mitochondria', clip('mitochondria'), (score) => score >= SEEDED_SCORE_THRESHOLD],
     ['the model clip of a term with a blank', 'cell membrane', clip('cell membrane'), (score) => score >= SEEDED_SCORE_THRESHOLD],
     ['silence', 'mitochondria', silence, (score) => score === 0],
+    ['the model clip of the term at -50 dB', 'mitochondria', quieter('mitochondria', 50), (score) => score === 0],
+    ['a -60 dB hiss', 'osmosis', hiss(60), (score) => score === 0],
     ['the clip of another term', 'osmosis', clip('chlorophyll'), (score) => score < SEEDED_SCORE_THRESHOLD],
   ])('scores %s, stores the take and answers it with the term', async (_case, sample, wav, fits) => {
     const { attempt, term, query } = await termOf(sample);
@@ -216,6 +231,7 @@ describe('analysing a take', () => {
     ['a body that is not a form', (query) => query, () => ({ payload: clip('osmosis'), headers: { 'content-type': 'audio/wav' } }), 415],
     ['a file that is not a WAV file', (query) => query, () => form(fs.readFileSync(pronounceClipPath('osmosis', 'mp3')!)), 400],
     ['a take over the size limit', (query) => query, () => form(Buffer.concat([clip('osmosis'), Buffer.alloc(MAX_TAKE_BYTES)])), 413],
+    ['a take longer than the app records', (query) => query, () => form(hiss(10, MAX_TAKE_SECONDS + 0.5, 8000)), 400],
   ])('refuses %s, and leaves the term unscored', async (_case, change, body, status) => {
     const { attempt, term, query } = await termOf('osmosis');
     const response = await analyze(biologyTerms, change(query), body());
@@ -223,6 +239,79 @@ describe('analysing a take', () => {
     expect(response.json()).toEqual(errorRecord(status));
     const opened = (await get(`${activityUrl(biologyTerms)}/attempts/${attempt.attemptId}`)).json() as PronounceAttemptRecord;
     expect(opened.terms!.find((candidate) => candidate.id === term.id)!.userAnswer).toBeUndefined();
+  });
+
+  // the longest take accepted, at the rate that costs the most to score
+  const longTake = () => form(hiss(10, MAX_TAKE_SECONDS - 0.5, 48000));
+
+  it('keeps other requests prompt while several long takes are scored', async () => {
+    const takes: { who: Who; query: string }[] = [];
+    for (const who of ['student', 'instructor'] as const) {
+      const attempt = await startAttempt(biologyTerms, who);
+      for (const term of attempt.terms!.slice(0, MAX_TAKES_SCORED_PER_ACCOUNT)) takes.push({ who, query: `attemptId=${attempt.attemptId}&termId=${term.id}` });
+    }
+    const body = longTake();
+    const started = performance.now();
+    let pending = true;
+    const scored = Promise.all(takes.map(({ who, query }) => analyze(biologyTerms, query, body, who))).finally(() => (pending = false));
+    // when each probe came back: a gap between two is a time the gateway answered nothing
+    const answered = [started];
+    while (pending) {
+      const probe = await get('/api/reachability', null);
+      expect(probe.statusCode).toBe(204);
+      answered.push(performance.now());
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    const answers = await scored;
+    answered.push(performance.now());
+    expect(answers.map((answer) => answer.statusCode)).toEqual(takes.map(() => 200));
+    const gaps = answered.slice(1).map((at, index) => at - answered[index]);
+    expect(gaps.length).toBeGreaterThanOrEqual(3);
+    expect(Math.max(...gaps)).toBeLessThan(150);
+  });
+
+  it('refuses an account more takes at once than it may have scored, and takes the next one after', async () => {
+    const { attempt, term, query } = await termOf('osmosis');
+    const answers = await Promise.all(Array.from({ length: MAX_TAKES_SCORED_PER_ACCOUNT + 1 }, () => analyze(biologyTerms, query, longTake())));
+    const refused = answers.filter((answer) => answer.statusCode === 429);
+    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([...Array(MAX_TAKES_SCORED_PER_ACCOUNT).fill(200), 429]);
+    expect([refused[0].json(), refused[0].headers['retry-after']]).toEqual([errorRecord(429), '1']);
+    // once its takes are scored, the account may send again
+    const again = await analyze(biologyTerms, query, form(clip('osmosis')));
+    expect(again.statusCode).toBe(200);
+    const opened = (await get(`${activityUrl(biologyTerms)}/attempts/${attempt.attemptId}`)).json() as PronounceAttemptRecord;
+    expect(opened.terms!.find((candidate) => candidate.id === term.id)!.userAnswer!.confidenceScore).toBe(again.json().confidenceScore);
+  });
+
+  /** Sends `count` takes of the account, a term each, attempt after attempt; gives their file names, oldest first. */
+  async function flood(who: Who, count: number, take: { payload: Buffer; headers: Record<string, string> }): Promise<string[]> {
+    const names: string[] = [];
+    while (names.length < count) {
+      const attempt = await startAttempt(biologyTerms, who);
+      const terms = attempt.terms!.slice(0, count - names.length);
+      for (const term of terms) expect((await analyze(biologyTerms, `attemptId=${attempt.attemptId}&termId=${term.id}`, take, who)).statusCode).toBe(200);
+      const opened = (await get(`${activityUrl(biologyTerms)}/attempts/${attempt.attemptId}`, who)).json() as PronounceAttemptRecord;
+      names.push(...opened.terms!.filter((term) => term.userAnswer).map((term) => term.userAnswer!.fileName!));
+      await finalize(biologyTerms, attempt.attemptId, who);
+    }
+    return names;
+  }
+  const kept = async (names: string[], who: Who = 'student') => {
+    const found: string[] = [];
+    for (const name of names) if ((await get(`/api/pronounce/audio/user?filename=${name}`, who)).statusCode === 200) found.push(name);
+    return found;
+  };
+
+  it.each([
+    // more than everyone's count together, so that an overall window alone would push out the other account's take
+    ['count', hiss(60, 0.2, 8000), TAKE_LIMITS.count + 1, TAKE_LIMITS.ownerCount],
+    ['bytes', hiss(60, MAX_TAKE_SECONDS - 0.5, 48000), 0, 0],
+  ])('keeps each account’s latest takes within its %s, and another account’s take through the flood', async (_limit, wav, count, allowed) => {
+    const fit = Math.floor(TAKE_LIMITS.ownerBytes / wav.length);
+    const [theirs] = await flood('instructor', 1, form(clip('osmosis')));
+    const mine = await flood('student', count || fit + 3, form(wav));
+    expect(await kept(mine)).toEqual(mine.slice(-(allowed || fit)));
+    expect(await kept([theirs], 'instructor')).toEqual([theirs]);
   });
 
   it('refuses a take for a submitted attempt, and for another user’s attempt', async () => {

@@ -5,9 +5,10 @@ import type { FastifyReply } from 'fastify';
 
 import type { PronounceAttemptList, PronounceAttemptRecord, PronounceTermRecord, TermAnalysis } from '../../app/services/records/pronounce';
 import { hasCourse } from '../auth/access';
-import { apiGroup, badRequest, notFound, sendError } from '../auth/apiError';
+import { apiError, apiGroup, badRequest, notFound, sendError } from '../auth/apiError';
 import { accountFrom, secured } from '../auth/bearer';
 import { clipBytes, modelOf } from '../pronounce/clips';
+import { ScoringBusy, scoringPool } from '../pronounce/pool';
 import { scoreTake } from '../pronounce/scoring';
 import { storeTake, takeOf, type StoredTake } from '../pronounce/takes';
 import { readWav, WavError } from '../pronounce/wav';
@@ -41,6 +42,10 @@ export interface PronounceState {
 export const PRONOUNCE_MODULE = 'PronounceApi';
 /** The largest take accepted. */
 export const MAX_TAKE_BYTES = 2 * 1024 * 1024;
+/** The longest take scored: the app stops recording at 10 s; the rest is slack for its start and stop. */
+export const MAX_TAKE_SECONDS = 12;
+/** Takes of one account scored or waiting at one time; more are refused, so one account cannot fill the queue. */
+export const MAX_TAKES_SCORED_PER_ACCOUNT = 2;
 /** Attempts kept per account and activity (only an activity without a limit reaches it); the oldest make way. */
 export const MAX_ATTEMPTS_KEPT = 50;
 export const MODEL_SAMPLES_PATH = '/vx/sriaudio/audiosamples';
@@ -96,6 +101,12 @@ export default defineModule<PronounceState>({
   name: PRONOUNCE_MODULE,
   seed: seedPronounce,
   async register(app, ctx) {
+    const pool = scoringPool();
+    app.addHook('onClose', () => pool.close());
+    /** Takes being scored or waiting, by account GUID; an account leaves it with its last take. */
+    const scoring = new Map<string, number>();
+    const busy = (reply: FastifyReply, message: string) => reply.header('retry-after', '1').code(429).send(apiError(429, 'TOO_MANY_TAKES', message));
+
     const isPronounceActivity = (context: GatewayContext<unknown>, courseKey: string, activityId: string) =>
       context.stateOf<ActivitiesState>(ACTIVITIES_MODULE)?.byCourse[courseKey]?.some((seeded) => seeded.record.id === activityId && seeded.record.pronounce === true) ?? false;
 
@@ -185,12 +196,27 @@ export default defineModule<PronounceState>({
         const data = await part.toBuffer();
         let take;
         try {
-          take = readWav(data);
+          take = readWav(data, { maxSeconds: MAX_TAKE_SECONDS });
         } catch (error) {
           if (error instanceof WavError) return badRequest(reply, error.message);
           throw error;
         }
-        const confidenceScore = scoreTake(modelOf(term.termDetails.sampleFileName)!, take);
+        const inFlight = scoring.get(account.guid) ?? 0;
+        if (inFlight >= MAX_TAKES_SCORED_PER_ACCOUNT) return busy(reply, 'Wait for the takes being scored before sending another');
+        scoring.set(account.guid, inFlight + 1);
+        let confidenceScore: number;
+        try {
+          confidenceScore = await pool.score({ sampleFileName: term.termDetails.sampleFileName, samples: take.samples, sampleRate: take.sampleRate });
+        } catch (error) {
+          if (error instanceof ScoringBusy) return busy(reply, 'Too many takes are being scored; try again in a moment');
+          throw error;
+        } finally {
+          const left = (scoring.get(account.guid) ?? 1) - 1;
+          if (left > 0) scoring.set(account.guid, left);
+          else scoring.delete(account.guid);
+        }
+        // submitted while it was scored
+        if (attempt.complete) return sendError(reply, 409, 'ATTEMPT_COMPLETE', 'The attempt has been submitted already');
         const { takes } = ctx.state();
         // the take it replaces is no longer reachable
         const replaced = term.userAnswer?.fileName;
