@@ -79,12 +79,19 @@ async function connected(mailboxId: string) {
 
 describe('attendance against the local gateway', () => {
   it('ends quietly a subscription whose socket is still opening, and subscribes again', async () => {
-    MailboxSocketService.subscribe('opening-mailbox', 120_000, () => undefined);
+    // The gateway opens only the mailboxes it made: a running check's.
+    await signIn(instructorAccount());
+    const { mailboxId } = await AttendanceInstructorService.createAttendance(course, {
+      duration: 'PT2M',
+      timezone: 'America/New_York',
+      eventLocation: { lat: 0, lng: 0, radius: 0 },
+    });
+    MailboxSocketService.subscribe(mailboxId!, 120_000, () => undefined);
     MailboxSocketService.unsubscribe();
     await pause(100);
     const frames: MailboxMessage[] = [];
-    MailboxSocketService.subscribe('opening-mailbox', 120_000, (message) => frames.push(message));
-    await connected('opening-mailbox');
+    MailboxSocketService.subscribe(mailboxId!, 120_000, (message) => frames.push(message));
+    await connected(mailboxId!);
     await expect(eventually(() => frames[0])).resolves.toEqual({ payload: { probe: expect.any(Number) } });
     MailboxSocketService.unsubscribe();
   });
