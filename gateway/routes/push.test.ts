@@ -2,28 +2,34 @@ import http from 'node:http';
 
 import { createGateway, type Gateway } from '../server';
 import { MAX_NOTIFICATION_BYTES, MAX_NOTIFICATIONS } from './notifications';
+import { MAX_CHANNELS, MAX_CHANNELS_PER_TOKEN, PushChannels } from './push';
 
 let gateway: Gateway;
 let origin: string;
-const tokens: Record<'student' | 'instructor', string> = { student: '', instructor: '' };
+type Who = 'student' | 'classmate' | 'instructor';
+const tokens: Record<Who, string> = { student: '', classmate: '', instructor: '' };
 
 beforeAll(async () => {
   gateway = await createGateway({ testMode: true, port: 0, host: '127.0.0.1', webRoot: '/nonexistent' });
   origin = await gateway.listen();
-  for (const [who, password] of [['student', 'student-demo-1'], ['instructor', 'instructor-demo-1']] as const) {
-    const response = await gateway.app.inject({ method: 'POST', url: '/api/authenticate', payload: { username: `${who}@orvella.test`, password } });
+  for (const [who, username, password] of [
+    ['student', 'student', 'student-demo-1'],
+    ['classmate', 'student2', 'student-demo-2'],
+    ['instructor', 'instructor', 'instructor-demo-1'],
+  ] as const) {
+    const response = await gateway.app.inject({ method: 'POST', url: '/api/authenticate', payload: { username: `${username}@orvella.test`, password } });
     tokens[who] = response.json().token;
   }
 });
 afterAll(() => gateway.close());
 beforeEach(() => gateway.reset());
 
-const api = async (who: 'student' | 'instructor', method: 'GET' | 'POST', url: string, body?: object) => {
+const api = async (who: Who, method: 'GET' | 'POST', url: string, body?: object) => {
   const response = await gateway.app.inject({ method, url, payload: body, headers: { authorization: `Bearer ${tokens[who]}` } });
   return { status: response.statusCode, json: response.body ? response.json() : undefined };
 };
 
-const register = (who: 'student' | 'instructor', deviceId: string, deviceToken: string) =>
+const register = (who: Who, deviceId: string, deviceToken: string) =>
   api(who, 'POST', '/api/devices/register', { appName: 'OrvellaMobile', appVersion: '1.0.0', deviceId, deviceToken, operatingSystem: 'ios', providerType: 'FIREBASE' });
 
 const send = async (body: object) => {
@@ -47,10 +53,21 @@ async function listen(token: string) {
       if (frame.startsWith('data: ')) received.push(JSON.parse(frame.slice(6)));
     }
   });
+  const channel = { response, received, ended: false, close: () => request.destroy() };
+  response.on('end', () => (channel.ended = true));
   // The channel is open once its first comment has come.
   await new Promise((resolve) => response.once('data', resolve));
-  return { response, received, close: () => request.destroy() };
+  return channel;
 }
+
+/** Devices listening on the tokens, a few hundred at a time. */
+async function listenAll(tokens: string[]) {
+  const channels: Awaited<ReturnType<typeof listen>>[] = [];
+  for (let start = 0; start < tokens.length; start += 250) channels.push(...(await Promise.all(tokens.slice(start, start + 250).map(listen))));
+  return channels;
+}
+
+const openConnections = () => new Promise<number>((resolve, reject) => gateway.app.server.getConnections((error, count) => (error ? reject(error) : resolve(count))));
 
 const settle = async (until: () => boolean) => {
   for (let tries = 0; tries < 100 && !until(); tries++) await new Promise((resolve) => setTimeout(resolve, 10));
@@ -109,7 +126,7 @@ describe('push messages to registered devices', () => {
     expect((await api('student', 'GET', '/api/notifications')).json.notifications).toHaveLength(list.length);
   });
 
-  const notificationsOf = async (who: 'student' | 'instructor') => (await api(who, 'GET', '/api/notifications')).json.notifications as { id: string; title: string }[];
+  const notificationsOf = async (who: Who) => (await api(who, 'GET', '/api/notifications')).json.notifications as { id: string; title: string }[];
 
   it.each<[string, number, number, (count: number) => void]>([
     ['short messages, by their count', 10, MAX_NOTIFICATIONS.count + 50, (count) => expect(count).toBe(MAX_NOTIFICATIONS.count)],
@@ -166,6 +183,71 @@ describe('push messages to registered devices', () => {
       expect(response.statusCode).toBe(400);
     },
   );
+});
+
+describe('the push channels', () => {
+  const closeAll = async (channels: { close(): void }[]) => {
+    channels.forEach((channel) => channel.close());
+    for (let tries = 0; tries < 100 && (await openConnections()) > 0; tries++) await new Promise((resolve) => setTimeout(resolve, 20));
+  };
+
+  it('keep a registered device’s channel open through floods of made-up tokens beyond the bound, which stays held', async () => {
+    // The app opens its channel first, then registers the device.
+    const classmate = await listen('token-classmate');
+    await register('classmate', 'laptop', 'token-classmate');
+    const flooded: { ended: boolean; close(): void }[] = [];
+    for (const round of [0, 1]) {
+      const flood = await listenAll(Array.from({ length: MAX_CHANNELS + 300 }, (_, index) => `made-up-${round}-${index}`));
+      flooded.push(...flood);
+      const stillOpen = MAX_CHANNELS - 1;
+      await settle(() => flooded.filter((channel) => !channel.ended).length <= stillOpen);
+      // The newest made-up channels fill what the registered one leaves; every older one was closed, with its connection.
+      const open = flooded.flatMap((channel, index) => (channel.ended ? [] : [index]));
+      expect([open.length, open[0], open.at(-1)]).toEqual([stillOpen, flooded.length - stillOpen, flooded.length - 1]);
+      expect(await openConnections()).toBe(MAX_CHANNELS);
+      expect(classmate.ended).toBe(false);
+
+      const { json } = await send({ username: 'student2@orvella.test', data: { type: 'BATCH', unreadNotificationsCount: String(round) } });
+      expect(json).toMatchObject({ devices: 1, delivered: 1 });
+      await settle(() => classmate.received.length > round);
+      expect(classmate.received).toHaveLength(round + 1);
+      expect(classmate.received[round]).toEqual(json.message);
+    }
+    await closeAll([classmate, ...flooded]);
+    expect(await openConnections()).toBe(0);
+  }, 60_000);
+
+  it('keep a token’s newest channels only, and a message reaches each of them', async () => {
+    await register('classmate', 'laptop', 'token-classmate');
+    const tabs = await listenAll(Array.from({ length: MAX_CHANNELS_PER_TOKEN + 1 }, () => 'token-classmate'));
+    await settle(() => tabs[0].ended);
+    expect(tabs.map((tab) => tab.ended)).toEqual([true, ...Array(MAX_CHANNELS_PER_TOKEN).fill(false)]);
+    // one more: the oldest open one makes way
+    tabs.push(await listen('token-classmate'));
+    await settle(() => tabs[1].ended);
+    expect(tabs.map((tab) => tab.ended)).toEqual([true, true, ...Array(MAX_CHANNELS_PER_TOKEN).fill(false)]);
+
+    const { json } = await send({ username: 'student2@orvella.test', data: { type: 'BATCH', unreadNotificationsCount: '1' } });
+    expect(json).toMatchObject({ devices: 1, delivered: MAX_CHANNELS_PER_TOKEN });
+    await settle(() => tabs.every((tab) => tab.ended || tab.received.length > 0));
+    expect(tabs.map((tab) => tab.received.length)).toEqual([0, 0, ...Array(MAX_CHANNELS_PER_TOKEN).fill(1)]);
+    await closeAll(tabs);
+  });
+
+  it('refuse a new channel while every open one is a registered device’s, and make way once one is no more', () => {
+    const fake = () => ({ ended: false, write: () => true, end() { this.ended = true; }, on: () => undefined });
+    const registered = new Set(['token-a', 'token-b']);
+    const channels = new PushChannels(() => registered, { total: 2, perToken: 2 });
+    const [a, b] = [fake(), fake()];
+    channels.attach('token-a', a);
+    channels.attach('token-b', b);
+    for (const token of ['made-up', 'made-up', 'token-c']) expect(channels.makeWay(token)).toBe(false);
+    expect([a.ended, b.ended, channels.size]).toEqual([false, false, 2]);
+
+    registered.delete('token-a');
+    expect(channels.makeWay('made-up')).toBe(true);
+    expect([a.ended, b.ended, channels.size]).toEqual([true, false, 1]);
+  });
 });
 
 it('offers no test send outside test mode', async () => {

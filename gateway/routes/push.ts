@@ -19,18 +19,24 @@ import { MAX_NOTIFICATION_BYTES, MAX_NOTIFICATIONS, NOTIFICATIONS_MODULE, type N
  * is away is simply not seen by it.
  */
 
-/** Open channels kept at most; the oldest are closed to make way. */
-export const MAX_CHANNELS = 200;
+/**
+ * Open channels in all. A channel is opened before its device registers, so
+ * anyone may open one; when all are open, the oldest channel of a token that
+ * no user has registered is closed to make way, never a registered device's.
+ * Registered tokens are few (a user keeps `MAX_REGISTRATIONS`, a token has
+ * `MAX_CHANNELS_PER_TOKEN` channels), so made-up tokens can never push the
+ * registered devices' channels out. A channel costs the gateway some 10 kB of
+ * heap (its connection and request), so the whole stays near 50 MB, and
+ * beside the mailbox's sockets within the descriptors of one process.
+ */
+export const MAX_CHANNELS = 5_000;
+/** Open channels of one token (a few tabs of one browser); its oldest is closed to make way. */
+export const MAX_CHANNELS_PER_TOKEN = 4;
 
 export interface PushMessage {
   messageId: string;
   data: Record<string, string>;
   notification?: { title?: string; body?: string };
-}
-
-interface Channel {
-  token: string;
-  response: ServerResponse;
 }
 
 /** What a test send asks for: the user, the message's data and its optional visible part. */
@@ -60,57 +66,123 @@ function checkPushRequest(body: unknown): string | null {
   return null;
 }
 
+/** Starts the channel's event stream. */
+function openChannel(channels: PushChannels, token: string, response: ServerResponse): void {
+  response.writeHead(200, {
+    'content-type': 'text/event-stream; charset=utf-8',
+    'cache-control': 'no-store',
+    'x-content-type-options': 'nosniff',
+    // A channel closed to make way takes its connection with it.
+    connection: 'close',
+  });
+  response.write(': open\n\n');
+  channels.attach(token, response);
+}
+
+/** The part of a channel's response the channels use. */
+export interface ChannelResponse {
+  write(frame: string): unknown;
+  end(): unknown;
+  on(event: 'close', listener: () => void): unknown;
+}
+
+/** The open channels, oldest first, and each token's. */
+export class PushChannels {
+  private readonly open = new Map<ChannelResponse, string>();
+  private readonly byToken = new Map<string, Set<ChannelResponse>>();
+
+  /** `registered` gives the tokens some user has registered now. */
+  constructor(
+    private readonly registered: () => ReadonlySet<string>,
+    readonly bound = { total: MAX_CHANNELS, perToken: MAX_CHANNELS_PER_TOKEN },
+  ) {}
+
+  get size(): number {
+    return this.open.size;
+  }
+
+  /**
+   * Makes way for a channel of the token: closes the token's oldest when it
+   * has all it may, or, when all are open, the oldest of a token no user has
+   * registered. False when there is no way (all are registered devices').
+   */
+  makeWay(token: string): boolean {
+    const own = this.byToken.get(token);
+    if (own && own.size >= this.bound.perToken) {
+      this.close(own.values().next().value!);
+      return true;
+    }
+    if (this.open.size < this.bound.total) return true;
+    const registered = this.registered();
+    for (const [response, openToken] of this.open) {
+      if (registered.has(openToken)) continue;
+      this.close(response);
+      return true;
+    }
+    return false;
+  }
+
+  /** Keeps the response as a channel of the token until it closes. */
+  attach(token: string, response: ChannelResponse): void {
+    this.open.set(response, token);
+    let own = this.byToken.get(token);
+    if (!own) this.byToken.set(token, (own = new Set()));
+    own.add(response);
+    response.on('close', () => this.forget(response));
+  }
+
+  /** Sends the message to every channel of the tokens; gives how many got it. */
+  deliver(tokens: ReadonlySet<string>, message: PushMessage): number {
+    const frame = `data: ${JSON.stringify(message)}\n\n`;
+    let delivered = 0;
+    for (const token of tokens) {
+      for (const response of this.byToken.get(token) ?? []) {
+        response.write(frame);
+        delivered += 1;
+      }
+    }
+    return delivered;
+  }
+
+  closeAll(): void {
+    for (const response of [...this.open.keys()]) this.close(response);
+  }
+
+  private close(response: ChannelResponse): void {
+    // Forgotten at once: a closing channel gets no more messages and takes no room.
+    this.forget(response);
+    response.end();
+  }
+
+  private forget(response: ChannelResponse): void {
+    const token = this.open.get(response);
+    if (token === undefined) return;
+    this.open.delete(response);
+    const own = this.byToken.get(token)!;
+    own.delete(response);
+    if (own.size === 0) this.byToken.delete(token);
+  }
+}
+
+/** The tokens of every user's registrations. */
+const registeredTokens = (state: DevicesState | undefined): Set<string> =>
+  new Set([...(state?.registrations.values() ?? [])].flatMap((own) => [...own.values()].map((registration) => registration.deviceToken)));
+
 export default defineModule({
   name: 'PushService',
   async register(app, ctx) {
     // The channels outlive a test reset, as a device's connection would.
-    const channels = new Map<number, Channel>();
-    let nextChannel = 0;
-
-    const close = (id: number) => {
-      const channel = channels.get(id);
-      if (!channel) return;
-      channels.delete(id);
-      channel.response.end();
-    };
-
-    app.addHook('onClose', async () => {
-      for (const id of [...channels.keys()]) close(id);
-    });
-
-    /** Sends the message to every listening channel of the tokens; gives how many got it. */
-    const deliver = (tokens: ReadonlySet<string>, message: PushMessage): number => {
-      const frame = `data: ${JSON.stringify(message)}\n\n`;
-      let delivered = 0;
-      for (const { token, response } of channels.values()) {
-        if (!tokens.has(token)) continue;
-        response.write(frame);
-        delivered += 1;
-      }
-      return delivered;
-    };
+    const channels = new PushChannels(() => registeredTokens(ctx.stateOf<DevicesState>(DEVICES_MODULE)));
+    app.addHook('preClose', async () => channels.closeAll());
 
     await apiGroup(app, (scope) => {
       // The device's channel. Its push token is what it listens with, as with the push service.
       scope.get<{ Querystring: { token?: string } }>('/api/push/events', async (request, reply) => {
         const token = request.query.token;
         if (typeof token !== 'string' || !DEVICE_TOKEN.test(token)) return badRequest(reply, '"token" must be a push token');
+        if (!channels.makeWay(token)) return sendError(reply, 503, 'UNAVAILABLE', 'Too many push channels are open');
         reply.hijack();
-        const response = reply.raw;
-        response.writeHead(200, {
-          'content-type': 'text/event-stream; charset=utf-8',
-          'cache-control': 'no-store',
-          'x-content-type-options': 'nosniff',
-          connection: 'keep-alive',
-        });
-        response.write(': open\n\n');
-        const id = nextChannel++;
-        channels.set(id, { token, response });
-        for (const oldest of channels.keys()) {
-          if (channels.size <= MAX_CHANNELS) break;
-          close(oldest);
-        }
-        request.raw.on('close', () => channels.delete(id));
+        openChannel(channels, token, reply.raw);
         return reply;
       });
     });
@@ -161,7 +233,7 @@ export default defineModule({
         data,
         ...(body.notification ? { notification: { ...body.notification } } : {}),
       };
-      const delivered = deliver(new Set(registrations.map((registration) => registration.deviceToken)), message);
+      const delivered = channels.deliver(new Set(registrations.map((registration) => registration.deviceToken)), message);
       return { message, devices: registrations.length, delivered };
     });
   },
