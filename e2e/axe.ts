@@ -2,8 +2,6 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import type { RoadInScreen } from './roads';
-
 /** The axe rule tags of WCAG 2.1 A and AA. */
 export const wcag21aaTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -15,9 +13,15 @@ export const wcag21aaTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  */
 export const axeRulesLeftOut = ['label-content-name-mismatch'];
 
+/**
+ * Elements one rule passes over, each with the reason: the selector is matched
+ * against the element axe reports and its ancestors.
+ */
+export const axeNodesLeftOut: { rule: string; selector: string; why: string }[] = [];
+
 /** One rule that one screen breaks. */
 export interface AxeFinding {
-  screen: RoadInScreen;
+  screen: string;
   rule: string;
   impact: string;
   help: string;
@@ -32,17 +36,28 @@ interface AxeRun {
 let source: string | undefined;
 
 /** Runs the project's axe-core (WCAG 2.1 A and AA) over the page as it stands. */
-export async function axeFindings(page: Page, screen: RoadInScreen): Promise<AxeFinding[]> {
+export async function axeFindings(page: Page, screen: string): Promise<AxeFinding[]> {
   source ??= fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
   // Evaluated rather than added as a script element, which the page's content policy would refuse.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(source);
-  const { violations } = await page.evaluate(
-    ({ tags, leftOut }) =>
-      (window as unknown as { axe: { run: (context: Document, options: object) => Promise<AxeRun> } }).axe.run(document, {
+  const violations = await page.evaluate(
+    async ({ tags, leftOut, nodesLeftOut }) => {
+      const { violations: found } = await (
+        window as unknown as { axe: { run: (context: Document, options: object) => Promise<AxeRun> } }
+      ).axe.run(document, {
         runOnly: { type: 'tag', values: tags },
         rules: Object.fromEntries(leftOut.map((rule) => [rule, { enabled: false }])),
-      }),
-    { tags: wcag21aaTags, leftOut: axeRulesLeftOut },
+      });
+      const passedOver = (rule: string, target: unknown[]) => {
+        // A target of one selector is an element of the document itself (not of a frame or a shadow root).
+        const element = target.length === 1 && typeof target[0] === 'string' ? document.querySelector(target[0]) : null;
+        return element !== null && nodesLeftOut.some((left) => left.rule === rule && element.closest(left.selector) !== null);
+      };
+      return found
+        .map((violation) => ({ ...violation, nodes: violation.nodes.filter((node) => !passedOver(violation.id, node.target)) }))
+        .filter((violation) => violation.nodes.length > 0);
+    },
+    { tags: wcag21aaTags, leftOut: axeRulesLeftOut, nodesLeftOut: axeNodesLeftOut },
   );
   return violations.map((violation) => ({
     screen,
@@ -55,3 +70,7 @@ export async function axeFindings(page: Page, screen: RoadInScreen): Promise<Axe
 
 /** A finding that fails the standard: serious or critical. */
 export const isBlocking = (finding: AxeFinding) => finding.impact === 'serious' || finding.impact === 'critical';
+
+/** A finding as a few lines of a test's failure message. */
+export const describeFinding = (finding: AxeFinding) =>
+  `${finding.screen}: ${finding.rule} (${finding.impact}) ${finding.help}\n${finding.targets.map((target) => `    ${target}`).join('\n')}`;
