@@ -1,0 +1,2 @@
+/** Phones have no Tab order: a screen reader skips what is hidden from it. */
+export function installHiddenIsInert(): void {}
