@@ -1,6 +1,6 @@
-import { contrast } from '../../testing/contrast';
+import { contrast, TEXT_CONTRAST } from '../../testing/contrast';
 import { colors } from './colors';
-import { BottomTabBarOptions } from './navigationOptions';
+import { AppNavigationTheme, BottomTabBarOptions } from './navigationOptions';
 
 describe('the bottom tab bar', () => {
   it('draws its inactive labels at 4.5:1 or better on its own background', () => {
@@ -10,5 +10,16 @@ describe('the bottom tab bar', () => {
     const label = BottomTabBarOptions.tabBarInactiveTintColor as string;
     expect(Object.values(colors.tessel)).toContain(label);
     expect(contrast(label, background)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('the screens’ background', () => {
+  it.each([
+    ['the grey of captions and dates', colors.tessel.neutral03],
+    ['the success colour of counts', colors.tessel.success],
+  ])('is of the palette, and lets %s read at 4.5:1 or better', (_name, text) => {
+    const { background } = AppNavigationTheme.colors;
+    expect(Object.values(colors.tessel)).toContain(background);
+    expect(contrast(text, background)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   });
 });
