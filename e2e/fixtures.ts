@@ -43,6 +43,7 @@ class AxeSweep {
   constructor(
     readonly page: Page,
     private readonly found: AxeFinding[],
+    private readonly checked: string[],
   ) {
     this.loop = this.watch();
   }
@@ -65,6 +66,7 @@ class AxeSweep {
     const findings = await Promise.race([axeFindings(this.page, key), pause(20_000).then(() => null)]).catch(() => null);
     if (findings === null || (await screenKey(this.page).catch(() => null)) !== key || screensChecked.has(key)) return;
     screensChecked.add(key);
+    this.checked.push(key);
     this.found.push(...findings);
   }
 
@@ -104,10 +106,11 @@ export const test = base.extend<{ gatewayReset: void; axeSweep: void }>({
   axeSweep: [
     async ({ context, browser }, use, testInfo) => {
       const found: AxeFinding[] = [];
+      const checked: string[] = [];
       const sweeps: AxeSweep[] = [];
       const follow = (into: BrowserContext) => {
-        for (const page of into.pages()) sweeps.push(new AxeSweep(page, found));
-        into.on('page', (page) => sweeps.push(new AxeSweep(page, found)));
+        for (const page of into.pages()) sweeps.push(new AxeSweep(page, found, checked));
+        into.on('page', (page) => sweeps.push(new AxeSweep(page, found, checked)));
       };
       follow(context);
       const newContext = browser.newContext.bind(browser);
@@ -123,7 +126,10 @@ export const test = base.extend<{ gatewayReset: void; axeSweep: void }>({
       }
       await Promise.all(sweeps.map((sweep) => sweep.finish()));
       if (process.env.AXE_SWEEP_LOG) {
-        fs.appendFileSync(process.env.AXE_SWEEP_LOG, found.map((finding) => `${JSON.stringify({ test: testInfo.titlePath.join(' › '), ...finding })}\n`).join(''));
+        // Every finding, whatever its impact, and the screens looked at.
+        const test = testInfo.titlePath.join(' › ');
+        const lines = [...found.map((finding) => ({ test, ...finding })), ...checked.map((screen) => ({ test, checked: screen }))];
+        fs.appendFileSync(process.env.AXE_SWEEP_LOG, lines.map((line) => `${JSON.stringify(line)}\n`).join(''));
       }
       const failing = found.filter(fails);
       expect(failing.map(describeFinding), 'axe findings on the screens this test opened').toEqual([]);

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { followHiddenWithInert } from './hiddenIsInert.web';
+import { catchUpHiddenIsInert, followHiddenWithInert } from './hiddenIsInert.web';
 
 const byId = (id: string) => document.getElementById(id)!;
 const inert = (...ids: string[]) => ids.map((id) => byId(id).hasAttribute('inert'));
@@ -44,6 +44,15 @@ describe('hidden content is inert', () => {
     byId('late').setAttribute('aria-hidden', 'false');
     await settle();
     expect(inert('late', 'own')).toEqual([false, true]);
+  });
+
+  it('catches up at once when asked, before the observer’s turn, and the observer then finds nothing left', async () => {
+    byId('hidden').setAttribute('aria-hidden', 'false');
+    byId('shown').setAttribute('aria-hidden', 'true');
+    catchUpHiddenIsInert();
+    expect(inert('shown', 'hidden')).toEqual([true, false]);
+    await settle();
+    expect(inert('shown', 'hidden')).toEqual([true, false]);
   });
 
   it('stops following once stopped', async () => {

@@ -21,14 +21,31 @@ export function followHiddenWithInert(root: Element): () => void {
     under.querySelectorAll('[aria-hidden]').forEach(follow);
   };
   followAll(root);
-  const observer = new MutationObserver((records) => {
+  const take = (records: MutationRecord[]) => {
     for (const record of records) {
       if (record.type === 'attributes') follow(record.target as Element);
       else record.addedNodes.forEach((node) => node instanceof Element && followAll(node));
     }
-  });
+  };
+  const observer = new MutationObserver(take);
   observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-hidden'] });
-  return () => observer.disconnect();
+  const catchUp = () => take(observer.takeRecords());
+  pending.add(catchUp);
+  return () => {
+    pending.delete(catchUp);
+    observer.disconnect();
+  };
+}
+
+const pending = new Set<() => void>();
+
+/**
+ * Follows at once the changes that the observers would only see after the
+ * current script: before focusing an element that the same render showed
+ * again (an inert element takes no focus).
+ */
+export function catchUpHiddenIsInert(): void {
+  pending.forEach((catchUp) => catchUp());
 }
 
 export function installHiddenIsInert(): void {
