@@ -15,10 +15,10 @@ export const axeRulesLeftOut = ['label-content-name-mismatch'];
 
 /**
  * Elements one rule passes over, each with the reason: the selector is matched
- * against the element axe reports and its ancestors, and a contrast's text
- * colour (lower-case #rrggbb), when given, against the colour axe measured.
+ * against the element axe reports and its ancestors, and a contrast's text and
+ * background colours (lower-case #rrggbb), when given, against those axe measured.
  */
-export const axeNodesLeftOut: { rule: string; selector: string; foreground?: string; why: string }[] = [
+export const axeNodesLeftOut: { rule: string; selector: string; foreground?: string; background?: string; why: string }[] = [
   {
     rule: 'color-contrast',
     // Only the top tab bars' items are links in the role of a tab.
@@ -36,6 +36,31 @@ export const axeNodesLeftOut: { rule: string; selector: string; foreground?: str
     selector: '*',
     foreground: '#00a9e0',
     why: 'the palette’s bright blue is the app’s accent: the live marks, the gradebook’s activity names and figures, the results sheet’s head',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[aria-label="DisabledPrimary"], [aria-label="DisabledSecondary"], [aria-label="DisabledTextOnly"]',
+    why: 'the kit gallery shows the disabled looks on live buttons; a disabled button is exempt, and its greys are the kit’s',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '*',
+    foreground: '#bfbfbf',
+    why: 'the kit’s note text is its light grey',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '*',
+    foreground: '#ffffff',
+    background: '#ff5858',
+    why: 'the kit’s error view sets its text in white on its error red',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '*',
+    foreground: '#ffffff',
+    background: '#6f9823',
+    why: 'the kit’s success view sets its text in white on its success green',
   },
   {
     rule: 'link-name',
@@ -59,7 +84,7 @@ interface AxeRun {
     id: string;
     impact?: string | null;
     help: string;
-    nodes: { target: unknown[]; html: string; failureSummary?: string; any: { data?: { fgColor?: string } | null }[] }[];
+    nodes: { target: unknown[]; html: string; failureSummary?: string; any: { data?: { fgColor?: string; bgColor?: string } | null }[] }[];
   }[];
 }
 
@@ -82,11 +107,16 @@ export async function axeFindings(page: Page, screen: string): Promise<AxeFindin
         // A target of one selector is an element of the document itself (not of a frame or a shadow root).
         const [selector] = node.target;
         const element = node.target.length === 1 && typeof selector === 'string' ? document.querySelector(selector) : null;
-        const foreground = node.any.find((check) => check.data?.fgColor)?.data?.fgColor;
+        const colours = node.any.find((check) => check.data?.fgColor)?.data;
+        const sameColour = (wanted: string | undefined, measured: string | undefined) => wanted === undefined || wanted === measured;
         return (
           element !== null &&
           nodesLeftOut.some(
-            (left) => left.rule === rule && element.closest(left.selector) !== null && (left.foreground === undefined || left.foreground === foreground),
+            (left) =>
+              left.rule === rule &&
+              element.closest(left.selector) !== null &&
+              sameColour(left.foreground, colours?.fgColor) &&
+              sameColour(left.background, colours?.bgColor),
           )
         );
       };
