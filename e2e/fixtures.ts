@@ -14,8 +14,8 @@ const screensChecked = new Set<string>();
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * What tells one screen from another: the page title, the first headings, the
- * selected tabs and the open dialogs, of what is in the window.
+ * What tells one screen from another: the page title, the first headings and
+ * controls, the selected tabs and the open dialogs, of what is in the window.
  */
 const screenKey = (page: Page) =>
   page.evaluate(() => {
@@ -30,6 +30,7 @@ const screenKey = (page: Page) =>
     return [
       document.title,
       ...named('[role="heading"], h1, h2').slice(0, 2),
+      ...named('button, a, input, [role="button"], [role="link"]').slice(0, 3),
       ...named('[aria-selected="true"]'),
       ...named('[role="dialog"], [role="alertdialog"], [aria-modal="true"]').map((name) => `dialog ${name}`),
     ].join(' | ');
