@@ -3,6 +3,7 @@ import './app/services/root/polyfills';
 
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
+import { installHiddenIsInert } from './app/commons/accessibility/hiddenIsInert';
 import { installSpacePress } from './app/commons/accessibility/spacePress';
 import { requestedGallery } from './app/dev/requestedGallery';
 import { installSharedBundleLoader } from './app/platform/bundles';
@@ -17,6 +18,9 @@ installSharedBundleLoader();
 
 // In the browser, Space presses the focused link, radio button, switch or tab, as Enter does.
 installSpacePress();
+
+// In the browser, what is hidden from screen readers leaves the Tab order too.
+installHiddenIsInert();
 
 // The error-reporting client (outside development), the chained global error
 // handler and the background push handler. Messages reach the calendar

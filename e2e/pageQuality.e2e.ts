@@ -1,11 +1,8 @@
 import type { BrowserContext } from '@playwright/test';
 
-import { axeFindings, isBlocking, type AxeFinding } from './axe';
+import { axeFindings, describeFinding, isBlocking, type AxeFinding } from './axe';
 import { expect, test } from './fixtures';
 import { walkTheRoadIn } from './roads';
-
-const describe = (finding: AxeFinding) =>
-  `${finding.screen}: ${finding.rule} (${finding.impact}) ${finding.help}\n${finding.targets.map((target) => `    ${target}`).join('\n')}`;
 
 test.describe('the road in as a web page', () => {
   test('axe finds no serious or critical WCAG 2.1 AA violation on any screen of the road in', async ({ browser }) => {
@@ -29,9 +26,9 @@ test.describe('the road in as a web page', () => {
     } finally {
       await Promise.all(contexts.map((context) => context.close()));
     }
-    if (findings.length) console.log(`axe violations on the road in:\n${findings.map(describe).join('\n')}`);
+    if (findings.length) console.log(`axe violations on the road in:\n${findings.map(describeFinding).join('\n')}`);
     const blocking = findings.filter(isBlocking);
-    expect(blocking.map(describe)).toEqual([]);
+    expect(blocking.map(describeFinding)).toEqual([]);
   });
 
   test('the page names itself, and the robots file and the icon are files of their own', async ({ page, request }) => {

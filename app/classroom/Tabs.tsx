@@ -12,8 +12,9 @@ export function TabsContainer({ flexible = false, style, ...props }: FlexiblePro
   return <View {...props} style={[flexible ? styles.flexible : null, style]} />;
 }
 
+/** The strip of a tab row's buttons: the tab list its tabs belong to. */
 export function FilterButtonsContainer({ style, ...props }: ViewProps) {
-  return <View {...props} style={[styles.buttons, style]} />;
+  return <View accessibilityRole="tablist" {...props} style={[styles.buttons, style]} />;
 }
 
 /** Hidden content stays mounted, with its state and scroll position. */

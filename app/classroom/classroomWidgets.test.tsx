@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -103,7 +103,7 @@ describe('Tabs', () => {
 
   it('shows the first tab first, one button per child in order, with no divider after the last', () => {
     renderTabs();
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['Live', 'Past', 'Missed']);
+    expect(within(screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' })).getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['Live', 'Past', 'Missed']);
     expect(screen.getByText('LIVE')).toBeTruthy();
     expect(screen.getAllByTestId('filterDivider')).toHaveLength(2);
     expect([shown('live 0'), shown('past 0'), shown('missed 0')]).toEqual([true, false, false]);

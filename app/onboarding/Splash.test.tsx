@@ -28,7 +28,8 @@ afterEach(() => jest.useRealTimers());
 describe('Splash', () => {
   it('draws the launch picture and runs the launch once, with the flag off until the remote flags say otherwise', () => {
     render(<Splash />);
-    expect(screen.getByLabelText('Splash')).toBeTruthy();
+    // The launch picture is one named image.
+    expect(screen.getByLabelText('Splash').props.accessibilityRole).toBe('image');
     expect(runs().map((run) => run.useOkta)).toEqual([false]);
     expect(runs()[0].isCurrent()).toBe(true);
   });

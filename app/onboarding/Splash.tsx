@@ -103,7 +103,7 @@ export function Splash() {
 
   const logoWidth = Math.min(width / 2, LOGO_MAX_HEIGHT * LOGO_ASPECT);
   return (
-    <ThemedContainer flexible justifyContent="center" alignItems="center" {...a11yAndTestID.splash}>
+    <ThemedContainer flexible justifyContent="center" alignItems="center" accessibilityRole="image" {...a11yAndTestID.splash}>
       <Image source={background} resizeMode="cover" style={styles.background} />
       <Image source={logo} resizeMode="contain" style={[styles.logo, { width: logoWidth, height: logoWidth / LOGO_ASPECT }]} />
     </ThemedContainer>

@@ -29,5 +29,6 @@ export function HighlightText({ text, searchWords, ...props }: HighlightTextProp
 }
 
 const styles = StyleSheet.create({
-  highlight: { backgroundColor: colors.tessel.successInverse },
+  // The row's own grey is too light on the highlight; the darkest grey reads on it.
+  highlight: { backgroundColor: colors.tessel.successInverse, color: colors.tessel.neutral },
 });

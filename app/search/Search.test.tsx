@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { backKeyListenerCount, pressBackKey, resetBackKey } from '../platform/backHandler/fake';
@@ -7,6 +8,7 @@ import { Analytics } from '../services/analytics/Analytics';
 import { NavigationService } from '../services/navigation/NavigationService';
 import type { ActivityRecord } from '../services/records/activity';
 import { ActivityProvider } from '../services/navigation/ActivityProvider';
+import { contrast, TEXT_CONTRAST } from '../testing/contrast';
 import { deferred } from '../testing/holderTestKit';
 import { Search } from './Search';
 
@@ -189,7 +191,14 @@ describe('results', () => {
   it('marks the query in the name and the description excerpt', () => {
     type('LAB');
     const row = screen.getByRole('link');
-    expect(within(row).getAllByTestId('highlightedText').map((node) => node.props.children)).toEqual(['Lab', 'Lab']);
+    const marks = within(row).getAllByTestId('highlightedText');
+    expect(marks.map((node) => node.props.children)).toEqual(['Lab', 'Lab']);
+    // The marked words take a colour of their own, whatever grey the row's text is in, and it reads on the highlight.
+    for (const mark of marks) {
+      const { color, backgroundColor } = StyleSheet.flatten(mark.props.style) as { color?: string; backgroundColor: string };
+      expect(typeof color).toBe('string');
+      expect(contrast(String(color), backgroundColor)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    }
   });
 
   it('empties the query and the results with the clear button', () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { FOCUSABLE_SELECTOR } from '../commons/accessibility/focusable';
+import { catchUpHiddenIsInert } from '../commons/accessibility/hiddenIsInert';
 
 
 /** The closed drawer is off screen: nothing in it is read or reached by Tab. */
@@ -62,6 +63,8 @@ export function holdDrawerFocus(node: HTMLElement, onEscape: () => void): () => 
   return () => {
     doc.removeEventListener('keydown', keydown, true);
     doc.removeEventListener('focusin', focusin);
+    // The render that closes the drawer shows the page again; it must stop being inert first.
+    catchUpHiddenIsInert();
     if (before && before.isConnected && before !== doc.body) before.focus();
   };
 }

@@ -24,6 +24,8 @@ export function AttendanceMark({ attended, isEditing, onPress, testID, accessibi
       activeOpacity={isEditing ? 0.2 : 1}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: attended }}
+      // The browser's renderer reads the checked state from here only.
+      aria-checked={attended}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       hitSlop={10}

@@ -53,6 +53,8 @@ export function OrvellaSpinner({
   return (
     <View
       style={[centered && styles.centered, overlay && styles.overlay]}
+      // A named element needs a role; the spinner is a progress indicator of no fixed value.
+      accessibilityRole="progressbar"
       {...a11yAndTestID.orvellaSpinner}
     >
       {spinnerLabel ? <Text style={styles.label}>{spinnerLabel}</Text> : null}

@@ -21,6 +21,8 @@ export function RadioButton({ label, isSelected, onSelect }: RadioButtonProps) {
       onPress={() => onSelect(label)}
       accessibilityRole="radio"
       accessibilityState={{ selected: isSelected }}
+      // A browser's radio button tells its state here only.
+      aria-checked={isSelected}
       {...a11yAndTestID.radioButton({ label, isSelected })}
     >
       <View style={styles.ring}>{isSelected ? <View style={styles.dot} /> : null}</View>

@@ -28,4 +28,12 @@ describe('SVGIcon in the browser', () => {
     expect(screen.getByTestId('icon').props.style).toEqual(style);
     expect(screen.getByLabelText('Timer')).toBeTruthy();
   });
+
+  it('is an image when it has a name, and nothing of its own without one', () => {
+    const paths = [{ d: 'M0 0h1' }];
+    const view = render(<SVGIcon testID="named" accessibilityLabel="Search Icon" viewBox="0 0 24 24" paths={paths} />);
+    expect(screen.getByLabelText('Search Icon').props.accessibilityRole).toBe('image');
+    view.rerender(<SVGIcon testID="plain" viewBox="0 0 24 24" paths={paths} />);
+    expect(screen.getByTestId('plain').props.accessibilityRole).toBeUndefined();
+  });
 });

@@ -9,7 +9,8 @@ export { iconDocument, type IconProps, type IconStyle, type SVGIconProps } from 
 export function SVGIcon({ paths, viewBox, style, ...props }: SVGIconProps) {
   const color = (StyleSheet.flatten(style) as TextStyle | undefined)?.color;
   return (
-    <View style={style as StyleProp<ViewStyle>} {...props}>
+    // A named icon is an image: a page may give a name only to an element of a role.
+    <View style={style as StyleProp<ViewStyle>} accessibilityRole={props.accessibilityLabel ? 'image' : undefined} {...props}>
       <Svg viewBox={viewBox} width="100%" height="100%">
         {paths.map((path, index) => (
           <Path key={index} d={path.d} transform={path.transform} fill={color === undefined ? undefined : String(color)} />

@@ -1,5 +1,6 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { TextStyle, ViewStyle } from 'react-native';
 
@@ -34,6 +35,16 @@ export const CommonNavigationOptions: StackNavigationOptions = {
   headerShadowVisible: false,
   // One blank: no text beside the back arrow.
   headerBackTitle: ' ',
+};
+
+/**
+ * The navigators' theme: their stock one on a white screen background, on
+ * which the theme's greys and its success colour read as text (the stock
+ * light grey took them below 4.5:1).
+ */
+export const AppNavigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: tessel.neutral08 },
 };
 
 /** Options of the course and book top tab bars. */

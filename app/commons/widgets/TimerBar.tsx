@@ -52,22 +52,32 @@ export function TimerBar({ initText, endDateTime, isStarted = false, onPress, on
   }, [initText, end]);
 
   const shown = text ?? '';
+  const card = (
+    <ThemedCard style={styles.card}>
+      <View style={styles.body}>{renderBody ? renderBody() : <Text style={styles.time}>{shown}</Text>}</View>
+      {showArrows ? (
+        <View style={styles.arrows}>
+          <Image source={angleUp} style={styles.arrow} resizeMode="contain" />
+          <Image source={angleDown} style={styles.arrow} resizeMode="contain" />
+        </View>
+      ) : null}
+    </ThemedCard>
+  );
   return (
     <View>
       <Text style={styles.label} {...a11yAndTestID.timerLabel}>
         Timer
       </Text>
-      <Pressable onPress={onPress} accessibilityRole="button" {...a11yAndTestID.testID(shown)}>
-        <ThemedCard style={styles.card}>
-          <View style={styles.body}>{renderBody ? renderBody() : <Text style={styles.time}>{shown}</Text>}</View>
-          {showArrows ? (
-            <View style={styles.arrows}>
-              <Image source={angleUp} style={styles.arrow} resizeMode="contain" />
-              <Image source={angleDown} style={styles.arrow} resizeMode="contain" />
-            </View>
-          ) : null}
-        </ThemedCard>
-      </Pressable>
+      {onPress ? (
+        <Pressable onPress={onPress} accessibilityRole="button" {...a11yAndTestID.testID(shown)}>
+          {card}
+        </Pressable>
+      ) : (
+        // Nothing to press: a labelled group, which may hold a control of the owner's body (a button may not).
+        <View role="group" {...a11yAndTestID.testID(shown)}>
+          {card}
+        </View>
+      )}
     </View>
   );
 }

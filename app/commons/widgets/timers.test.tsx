@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { TimerBar } from './TimerBar';
 import { TimerHeader } from './TimerHeader';
@@ -127,5 +127,21 @@ describe('TimerBar', () => {
     fireEvent.press(screen.getByLabelText('Set timer'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('TimerLabel')).toBeTruthy();
+  });
+
+  it('without onPress is no button, so the owner body may hold a control of its own', () => {
+    const pick = jest.fn();
+    const body = () => (
+      <Pressable accessibilityRole="button" accessibilityLabel="Timer picker" onPress={pick}>
+        <Text>2 minutes</Text>
+      </Pressable>
+    );
+    const { rerender } = render(<TimerBar initText="2 minutes" renderBody={body} />);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Timer picker']);
+    expect(screen.getByTestId('2 minutes').props.role).toBe('group');
+    fireEvent.press(screen.getByLabelText('Timer picker'));
+    expect(pick).toHaveBeenCalledTimes(1);
+    rerender(<TimerBar initText="2 minutes" renderBody={body} onPress={jest.fn()} />);
+    expect(screen.getAllByRole('button')).toHaveLength(2);
   });
 });

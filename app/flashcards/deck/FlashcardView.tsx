@@ -60,7 +60,7 @@ export function FlashcardView({ card, width, height, index, total, isMastered, o
 
   return (
     <View style={[styles.page, height === undefined ? { width } : { width, height }]}>
-      <Pressable style={styles.card} onPress={() => onFlip(card.id)} accessible={false} accessibilityRole="button" testID={testID.flipTouchArea(card.id)}>
+      <Pressable style={styles.card} onPress={() => onFlip(card.id)} accessible={false} testID={testID.flipTouchArea(card.id)}>
         <Animated.View
           style={[styles.face, frontTurn, card.isShowingBack ? styles.below : styles.above]}
           pointerEvents={card.isShowingBack ? 'none' : 'auto'}

@@ -65,6 +65,8 @@ describe('flipping', () => {
     expect(props.setFlipAllCards).not.toHaveBeenCalled();
     expect(props.setShuffleCards).not.toHaveBeenCalled();
 
+    // The tap area is no control of its own: the faces hold the card's controls.
+    expect([page('b').props.accessible, page('b').props.accessibilityRole]).toEqual([false, undefined]);
     fireEvent.press(page('b'));
     expect([isShowingBack('a'), isShowingBack('b')]).toEqual([false, true]);
     fireEvent.press(page('b'));

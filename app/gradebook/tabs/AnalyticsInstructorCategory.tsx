@@ -1,9 +1,7 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-
-import { ListHeader } from '../../commons/lists/ListHeader';
 import type { CourseEngagementAnalytics, PerformanceRanges } from '../../services/records/gradebook';
 import { ProductTypes } from '../../services/utils/enums';
 import { AnalyticsCategoryInfo, type AnalyticsCategoryInfoEntry } from './AnalyticsCategoryInfo';
+import { AnalyticsRow } from './AnalyticsRow';
 import { AnalyticsScoreTile } from './AnalyticsScoreTile';
 import { AnalyticsTile } from './AnalyticsTile';
 
@@ -31,18 +29,11 @@ function courseTiles(analytics: CourseEngagementAnalytics): [keyof typeof Analyt
 export function AnalyticsInstructorCategory({ analytics, performanceRanges, productType }: AnalyticsInstructorCategoryProps) {
   const tiles = productType === ProductTypes.BrevikCourse ? courseTiles(analytics) : [];
   return (
-    <View>
-      <ListHeader leftTitle="Analytics" />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <AnalyticsRow>
         <AnalyticsScoreTile title="Class Average" averageScore={analytics.averageScore} performanceRanges={performanceRanges} />
         {tiles.map(([key, info, value]) => (
           <AnalyticsTile key={key} info={info} analyticsValue={value} isInstructor />
         ))}
-      </ScrollView>
-    </View>
+    </AnalyticsRow>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { padding: 10, gap: 10 },
-});

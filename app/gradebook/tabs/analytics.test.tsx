@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { colors } from '../../commons/theme/colors';
 import { ProgressCircle } from '../../commons/widgets/ProgressCircle';
 import type { CourseEngagementAnalytics } from '../../services/records/gradebook';
+import { AnalyticsStudentCategory } from '../detail/AnalyticsStudentCategory';
 import { AnalyticsCategoryInfo } from './AnalyticsCategoryInfo';
 import { AnalyticsInstructorCategory } from './AnalyticsInstructorCategory';
 import { AnalyticsScoreTile } from './AnalyticsScoreTile';
@@ -80,6 +81,19 @@ describe("the instructor's analytics row", () => {
     expect(screen.getByText('Analytics')).toBeTruthy();
     expect(shownTitles()).toEqual(expected);
     expect(screen.getByText('71.3%')).toBeTruthy();
+  });
+
+  it('scrolls sideways in a row the keyboard can reach, as the student detail’s row does', () => {
+    render(
+      <>
+        <AnalyticsInstructorCategory analytics={full} performanceRanges={ranges} productType="BRV" />
+        <AnalyticsStudentCategory analytics={{ activitiesVisited: 3, loginCount: 2, hoursVisited: 1 }} averageScore={50} performanceRanges={ranges} />
+      </>,
+    );
+    expect(screen.UNSAFE_getAllByType(ScrollView).map((row) => [row.props.horizontal, row.props.tabIndex])).toEqual([
+      [true, 0],
+      [true, 0],
+    ]);
   });
 });
 

@@ -95,6 +95,8 @@ export function BottomSheet<ItemT, SectionT>({ restingHeight, openHeight, header
         bounces={false}
         overScrollMode="never"
         scrollEnabled={sizes.content > sizes.frame}
+        // Its rows take no presses: the list itself takes the keyboard's focus, so that its keys scroll it in a browser.
+        tabIndex={0}
         onLayout={(event) => {
           const frame = event.nativeEvent.layout.height;
           setSizes((now) => (now.frame === frame ? now : { ...now, frame }));

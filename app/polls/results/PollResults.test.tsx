@@ -1,3 +1,4 @@
+import { SectionList } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ThemedAlertConfig } from '../../commons/alerts/ThemedAlertReducer';
@@ -189,6 +190,7 @@ describe('the student results sheet', () => {
     expect(texts(/^\w+, \w+$/)).toEqual(['Avery, ANN', 'Cole, CY', 'Baker, BOB', 'Dunn, DEE']);
     expect(screen.getByLabelText('Avery, ANN answered CORRECT')).toBeTruthy();
     expect(screen.getByLabelText('Dunn, DEE  UNANSWERED')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(SectionList).props.tabIndex).toBe(0);
   });
 
   it('counts answered and unanswered students of an open-ended poll', async () => {

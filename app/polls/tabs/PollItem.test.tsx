@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { PollItemStatus } from '../../services/utils/enums';
+import { contrast, TEXT_CONTRAST } from '../../testing/contrast';
 import { pollItemIconTestID, PollItem, pollItemStatus } from './PollItem';
 
 jest.mock('../../platform/device', () => require('../../platform/device/fake'));
@@ -38,7 +40,10 @@ describe('PollItem', () => {
   ])('a %s row: its label, date line and mark', (_case, endDateTime, isSavedPoll, label, dateLine, mark) => {
     const onPress = jest.fn();
     render(<PollItem title="Quiz" endDateTime={endDateTime} isSavedPoll={isSavedPoll} onPress={onPress} />);
-    expect(screen.getByText(dateLine)).toBeTruthy();
+    // The small grey date reads on the row's white.
+    const { color } = StyleSheet.flatten(screen.getByText(dateLine).props.style) as { color: string };
+    const { backgroundColor } = StyleSheet.flatten(screen.getByLabelText(label).props.style) as { backgroundColor: string };
+    expect(contrast(color, backgroundColor)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
     for (const text of ['LIVE', 'SEE RESULTS']) expect(screen.queryByText(text) !== null).toBe(text === mark);
     expect(screen.queryByTestId(pollItemIconTestID) !== null).toBe(mark === null);
     fireEvent.press(screen.getByLabelText(label));

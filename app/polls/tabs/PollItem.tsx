@@ -67,7 +67,8 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginRight: 10 },
   title: { fontSize: 14, color: tessel.neutral },
-  date: { fontSize: 12, color: tessel.neutral04, marginTop: 4 },
+  // The lightest grey of the theme that reads at 4.5:1 on the row's white.
+  date: { fontSize: 12, color: tessel.neutral03, marginTop: 4 },
   mark: { fontSize: 13, fontWeight: 'bold', color: tessel.foundation03 },
   chevron: { width: 15, height: 15, opacity: 0.4, tintColor: tessel.neutral },
 });

@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useRef, type ReactNode } from 'react';
 
+import { AppNavigationTheme } from '../../commons/theme/navigationOptions';
 import { NavigationService, type TopLevelNavigator } from '../navigation/NavigationService';
 
 export type NavigationChangeListener = (state: NavigationState | undefined, action: NavigationAction) => void;
@@ -43,7 +44,7 @@ export function RootNavigationContainer({ children, onNavigationStateChange, doc
   }, []);
 
   return (
-    <NavigationContainer ref={handOver} onStateChange={onStateChange} documentTitle={documentTitle}>
+    <NavigationContainer ref={handOver} onStateChange={onStateChange} documentTitle={documentTitle} theme={AppNavigationTheme}>
       {children}
     </NavigationContainer>
   );
