@@ -19,6 +19,8 @@ export interface GatewaySettings {
   tokenSigningKey: string;
   /** The key the eventing sink expects in "x-api-key". */
   vireoApiKey: string;
+  /** For measuring long lists: the user name of an account that also gets a course with 2,000 activities due this week. */
+  largeCourseFor?: string;
 }
 
 export const projectRoot = path.resolve(__dirname, '..');
@@ -67,6 +69,7 @@ export function readSettings(overrides: Partial<GatewaySettings> = {}, env = pro
     webRoot: env.ORVELLA_GATEWAY_WEB_ROOT || path.join(projectRoot, 'dist', 'web'),
     tokenSigningKey: env.ORVELLA_GATEWAY_SIGNING_KEY || randomBytes(32).toString('base64url'),
     vireoApiKey: env.VIREO_API_KEY || localBuildSettings().VIREO_API_KEY,
+    largeCourseFor: env.ORVELLA_GATEWAY_LARGE_COURSE_FOR || undefined,
     ...overrides,
   };
   if (!Number.isInteger(settings.port) || settings.port < 0 || settings.port > 65535) {
