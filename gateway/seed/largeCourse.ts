@@ -72,6 +72,7 @@ export function withLargeCourseEntitlement(
   const account = accountOf(settings);
   if (!account) return byUser;
   const clock = clockFrom(startedAt);
+  const own = byUser[account.guid] ?? { courses: [], books: [] };
   const course: WireCourse = {
     courseKey: LARGE_COURSE_KEY,
     title: LARGE_COURSE_TITLE,
@@ -82,9 +83,9 @@ export function withLargeCourseEntitlement(
     startDateTime: iso(clock.daysAgo(40)),
     endDateTime: iso(clock.daysAhead(80)),
     expirationDateTime: iso(clock.daysAhead(200)),
-    bookIsbns: [],
+    // A course without a book cannot be opened; it shares the account's first.
+    bookIsbns: own.books.slice(0, 1).map((book) => book.id),
   };
-  const own = byUser[account.guid] ?? { courses: [], books: [] };
   return { ...byUser, [account.guid]: { ...own, courses: [...own.courses, course] } };
 }
 
