@@ -5,12 +5,14 @@ import { benchActivityGrouping } from './activitiesBench';
 import { benchActivitiesTab } from './activitiesTabBench';
 import { benchBookDownload, printBookDownload } from './ebookBench';
 import { benchFirstScreens } from './firstScreenBench';
+import { benchLongLists, printLongLists } from './listBench';
 import { benchPageQuality, printPageQuality } from './pageQualityBench';
 import { benchActivitySearch } from './searchBench';
 
 /**
  * `npm run bench`: the first screen beside a bare Expo app (./firstScreenBench),
- * the book download, the page's quality, and the activity lists' figures. A
+ * the book download, the long lists in the browser (./listBench), the page's
+ * quality, and the activity lists' figures in Node. A
  * benchmark, not a test: it prints, it does not judge, except that a figure
  * it could not take fails the run.
  */
@@ -26,6 +28,8 @@ async function main() {
   } finally {
     await browser.close();
   }
+
+  printLongLists(await benchLongLists(outDir));
 
   printPageQuality(await benchPageQuality(outDir));
 
