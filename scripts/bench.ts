@@ -3,6 +3,7 @@ import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 import { benchActivityGrouping } from './activitiesBench';
 import { benchActivitiesTab } from './activitiesTabBench';
+import { benchDeck, printDeck } from './deckBench';
 import { benchBookDownload, printBookDownload } from './ebookBench';
 import { benchFirstScreens } from './firstScreenBench';
 import { benchLongLists, printLongLists } from './listBench';
@@ -11,7 +12,8 @@ import { benchActivitySearch } from './searchBench';
 
 /**
  * `npm run bench`: the first screen beside a bare Expo app (./firstScreenBench),
- * the book download, the long lists in the browser (./listBench), the page's
+ * the book download, the long lists in the browser (./listBench), a flashcard
+ * deck's first card (./deckBench), the page's
  * quality, and the activity lists' figures in Node. A
  * benchmark, not a test: it prints, it does not judge, except that a figure
  * it could not take fails the run.
@@ -30,6 +32,7 @@ async function main() {
   }
 
   printLongLists(await benchLongLists(outDir));
+  printDeck(await benchDeck(outDir));
 
   printPageQuality(await benchPageQuality(outDir));
 

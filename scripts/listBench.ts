@@ -39,10 +39,10 @@ export interface ListFigures {
   scroll: ScrollFigures;
 }
 
-/** Runs `action` and gives the milliseconds from its start until `selector` matches, as the page measured them. */
-async function timeUntil(page: Page, selector: string, action: () => Promise<void>): Promise<number> {
+/** Runs `action` and gives the milliseconds from its start until `selector` matches (holding `text`), as the page measured them. */
+export async function timeUntil(page: Page, selector: string, action: () => Promise<void>, text?: string): Promise<number> {
   const name = '__benchSpan';
-  await page.evaluate(startMarkScript(name, selector));
+  await page.evaluate(startMarkScript(name, selector, text));
   await action();
   // The page's policy forbids evaluated strings, so the mark is read, not waited for in the page.
   const deadline = Date.now() + 60_000;

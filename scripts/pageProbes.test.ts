@@ -35,4 +35,16 @@ describe('the page probes', () => {
     await settle();
     expect(typeof read()).toBe('number');
   });
+
+  it('with a text, waits for a match that holds it', async () => {
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const read = () => (window as unknown as Record<string, unknown>).__card;
+    document.body.innerHTML = '<div class="card">Loading</div>';
+    new Function(startMarkScript('__card', '.card', 'Hypothesis'))();
+    await settle();
+    expect(read()).toBeUndefined();
+    document.body.innerHTML = '<div class="card">Loading</div><div class="card"><b>Hypothesis</b></div>';
+    await settle();
+    expect(typeof read()).toBe('number');
+  });
 });

@@ -4,16 +4,18 @@
  */
 
 /**
- * Starts a mark: the time from now until `selector` first matches. Reading
- * `window[name]` later gives that span in milliseconds, or nothing when the
- * element never came.
+ * Starts a mark: the time from now until `selector` first matches (an element
+ * whose text holds `text`, when given). Reading `window[name]` later gives
+ * that span in milliseconds, or nothing when the element never came.
  */
-export function startMarkScript(name: string, selector: string): string {
+export function startMarkScript(name: string, selector: string, text?: string): string {
   return `(() => {
   const started = performance.now();
   window[${JSON.stringify(name)}] = undefined;
   const check = () => {
-    if (!document.querySelector(${JSON.stringify(selector)})) return false;
+    const text = ${JSON.stringify(text ?? null)};
+    const found = [...document.querySelectorAll(${JSON.stringify(selector)})].some((element) => text === null || element.textContent.includes(text));
+    if (!found) return false;
     window[${JSON.stringify(name)}] = performance.now() - started;
     return true;
   };
