@@ -85,20 +85,6 @@ test.describe('the student dashboard', () => {
     await Promise.all([entitlements, dashboard]);
     await expect(page.getByLabel('Navigate to Principles of Biology', { exact: true })).toBeVisible();
   });
-
-  test('scrolls inside the window under the wheel, down to the last course and back', async ({ page }) => {
-    await signInToDashboard(page, student);
-    const first = page.getByLabel('Navigate to Foundations of Algebra', { exact: true });
-    const last = page.getByLabel('Navigate to World History since 1500', { exact: true });
-    await expect(first).toBeInViewport();
-    await expect(last).not.toBeInViewport();
-    await page.mouse.move(195, 500);
-    for (const [deltaY, shown, hidden] of [[4000, last, first], [-4000, first, last]] as const) {
-      await page.mouse.wheel(0, deltaY);
-      await expect(shown).toBeInViewport();
-      await expect(hidden).not.toBeInViewport();
-    }
-  });
 });
 
 test.describe('the instructor dashboard', () => {

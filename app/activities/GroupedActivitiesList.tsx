@@ -62,7 +62,9 @@ export function GroupedActivitiesList({
     renderItem: ({ item }: { item: Entry }) => draw(item),
     ListEmptyComponent: empty,
     // About a screenful at first, then a few screens around the one in view:
-    // the rows mounted stay bounded, whatever the number of activities.
+    // the rows mounted stay bounded, whatever the number of activities. The
+    // headers do not stick: in the browser a sticky cell reports where it is
+    // stuck, not where it lies, and a long jump then leaves the window blank.
     initialNumToRender: 12,
     maxToRenderPerBatch: 8,
     windowSize: 7,
@@ -73,12 +75,10 @@ export function GroupedActivitiesList({
     // scrolling of its own, its rows windowed by the outer list's scrolling.
     return <FlatList testID="groupedActivitiesList" style={disabled ? styles.disabled : null} scrollEnabled={false} {...windowing} />;
   }
-  const headerIndices = entries.flatMap((entry, index) => (entry.kind === 'header' ? [index] : []));
   return (
     <RefreshableList
       testID="groupedActivitiesList"
       style={disabled ? styles.disabled : null}
-      stickyHeaderIndices={headerIndices}
       isRefreshing={isRefreshing}
       onRefresh={onSwipeRefresh}
       {...windowing}
