@@ -39,10 +39,14 @@ export interface ListFigures {
   scroll: ScrollFigures;
 }
 
-/** Runs `action` and gives the milliseconds from its start until `selector` matches (holding `text`), as the page measured them. */
+/**
+ * Runs `action` (a click) and gives the milliseconds from the page's press until
+ * `selector` matches (holding `text`), as the page measured them: the time the
+ * driver spends finding the control is not counted.
+ */
 export async function timeUntil(page: Page, selector: string, action: () => Promise<void>, text?: string): Promise<number> {
   const name = '__benchSpan';
-  await page.evaluate(startMarkScript(name, selector, text));
+  await page.evaluate(startMarkScript(name, selector, { text, fromPress: true }));
   await action();
   // The page's policy forbids evaluated strings, so the mark is read, not waited for in the page.
   const deadline = Date.now() + 60_000;

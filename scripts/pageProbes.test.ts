@@ -40,10 +40,28 @@ describe('the page probes', () => {
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
     const read = () => (window as unknown as Record<string, unknown>).__card;
     document.body.innerHTML = '<div class="card">Loading</div>';
-    new Function(startMarkScript('__card', '.card', 'Hypothesis'))();
+    new Function(startMarkScript('__card', '.card', { text: 'Hypothesis' }))();
     await settle();
     expect(read()).toBeUndefined();
     document.body.innerHTML = '<div class="card">Loading</div><div class="card"><b>Hypothesis</b></div>';
+    await settle();
+    expect(typeof read()).toBe('number');
+  });
+
+  it('from a press, counts nothing before the press, even an element already there', async () => {
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const read = () => (window as unknown as Record<string, unknown>).__press;
+    document.body.innerHTML = '<div class="row"></div>';
+    new Function(startMarkScript('__press', '.next', { fromPress: true }))();
+    document.body.innerHTML = '<div class="next"></div>';
+    await settle();
+    expect(read()).toBeUndefined();
+
+    document.body.innerHTML = '';
+    window.dispatchEvent(new Event('pointerdown'));
+    await settle();
+    expect(read()).toBeUndefined();
+    document.body.innerHTML = '<div class="next"></div>';
     await settle();
     expect(typeof read()).toBe('number');
   });

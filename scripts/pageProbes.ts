@@ -4,26 +4,36 @@
  */
 
 /**
- * Starts a mark: the time from now until `selector` first matches (an element
- * whose text holds `text`, when given). Reading `window[name]` later gives
- * that span in milliseconds, or nothing when the element never came.
+ * Starts a mark: the time from the next press on the page (or from now, without
+ * `fromPress`) until `selector` first matches (an element whose text holds
+ * `text`, when given). Reading `window[name]` later gives that span in
+ * milliseconds, or nothing when the element never came.
  */
-export function startMarkScript(name: string, selector: string, text?: string): string {
+export function startMarkScript(name: string, selector: string, { text, fromPress = false }: { text?: string; fromPress?: boolean } = {}): string {
   return `(() => {
-  const started = performance.now();
-  window[${JSON.stringify(name)}] = undefined;
+  const key = ${JSON.stringify(name)};
+  const text = ${JSON.stringify(text ?? null)};
+  let started = ${fromPress ? 'undefined' : 'performance.now()'};
+  window[key] = undefined;
   const check = () => {
-    const text = ${JSON.stringify(text ?? null)};
+    if (started === undefined) return false;
     const found = [...document.querySelectorAll(${JSON.stringify(selector)})].some((element) => text === null || element.textContent.includes(text));
     if (!found) return false;
-    window[${JSON.stringify(name)}] = performance.now() - started;
+    window[key] = performance.now() - started;
     return true;
   };
-  if (check()) return;
   const observer = new MutationObserver(() => {
     if (check()) observer.disconnect();
   });
-  observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  const watch = () => {
+    if (!check()) observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  };
+  if (started === undefined) {
+    addEventListener('pointerdown', () => {
+      started = performance.now();
+      watch();
+    }, { capture: true, once: true });
+  } else watch();
 })()`;
 }
 
