@@ -25,6 +25,8 @@ export interface GatewaySettings {
    * the five minutes; 0 refuses none.
    */
   failedSignInLimit: number;
+  /** For measuring long lists: the user name of an account that also gets a course with 2,000 activities due this week. */
+  largeCourseFor?: string;
 }
 
 export const projectRoot = path.resolve(__dirname, '..');
@@ -74,6 +76,7 @@ export function readSettings(overrides: Partial<GatewaySettings> = {}, env = pro
     tokenSigningKey: env.ORVELLA_GATEWAY_SIGNING_KEY || randomBytes(32).toString('base64url'),
     vireoApiKey: env.VIREO_API_KEY || localBuildSettings().VIREO_API_KEY,
     failedSignInLimit: overrides.failedSignInLimit ?? parseCount(env.ORVELLA_GATEWAY_FAILED_SIGN_IN_LIMIT || '5', 'ORVELLA_GATEWAY_FAILED_SIGN_IN_LIMIT'),
+    largeCourseFor: env.ORVELLA_GATEWAY_LARGE_COURSE_FOR || undefined,
     ...overrides,
   };
   if (!Number.isInteger(settings.port) || settings.port < 0 || settings.port > 65535) {

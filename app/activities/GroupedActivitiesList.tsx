@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { NoDataText } from '../commons/controls/NoDataText';
 import { ListHeader } from '../commons/lists/ListHeader';
@@ -56,26 +56,32 @@ export function GroupedActivitiesList({
       <ActivityListItem key={entry.key} activity={entry.activity} analyticsEvent={analyticsEvent} disabled={disabled} />
     );
 
+  const windowing = {
+    data: entries,
+    keyExtractor: (entry: Entry) => entry.key,
+    renderItem: ({ item }: { item: Entry }) => draw(item),
+    ListEmptyComponent: empty,
+    // About a screenful at first, then a few screens around the one in view:
+    // the rows mounted stay bounded, whatever the number of activities. The
+    // headers do not stick: in the browser a sticky cell reports where it is
+    // stuck, not where it lies, and a long jump then leaves the window blank.
+    initialNumToRender: 12,
+    maxToRenderPerBatch: 8,
+    windowSize: 7,
+  };
+
   if (!onSwipeRefresh) {
-    // Inside a screen that scrolls already (the dashboard's course cards).
-    return (
-      <View style={disabled ? styles.disabled : null} testID="groupedActivitiesList">
-        {entries.length === 0 ? empty : entries.map(draw)}
-      </View>
-    );
+    // Inside a list that scrolls already (the dashboard's course cards): no
+    // scrolling of its own, its rows windowed by the outer list's scrolling.
+    return <FlatList testID="groupedActivitiesList" style={disabled ? styles.disabled : null} scrollEnabled={false} {...windowing} />;
   }
-  const headerIndices = entries.flatMap((entry, index) => (entry.kind === 'header' ? [index] : []));
   return (
     <RefreshableList
       testID="groupedActivitiesList"
       style={disabled ? styles.disabled : null}
-      data={entries}
-      keyExtractor={(entry) => entry.key}
-      renderItem={({ item }) => draw(item)}
-      stickyHeaderIndices={headerIndices}
-      ListEmptyComponent={empty}
       isRefreshing={isRefreshing}
       onRefresh={onSwipeRefresh}
+      {...windowing}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { ScrollView, Text, View } from 'react-native';
+import { FlatList, ScrollView, Text, View } from 'react-native';
 
 import { GroupedActivitiesList } from '../activities/GroupedActivitiesList';
 import { ActivityIconImage } from '../activities/ActivityIconImage';
@@ -126,13 +126,21 @@ export function DashboardCourseTiles({ activities, booksForCourse, course, infoM
           analyticsEvent={Analytics.Keys.ActivityScreen.LaunchFromDashboard}
           disabled={disabled}
         />
+      ) : activities.length > 0 ? (
+        // A row of any length: only the cards near the ones in view are drawn.
+        <FlatList
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.tiles}
+          data={activities}
+          keyExtractor={(activity) => activity.id}
+          renderItem={({ item }) => <ActivityTile activity={item} disabled={disabled} />}
+          initialNumToRender={4}
+          windowSize={5}
+        />
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
-          {activities.length > 0 ? (
-            activities.map((activity) => <ActivityTile key={activity.id} activity={activity} disabled={disabled} />)
-          ) : (
-            <EntryTiles course={course} booksForCourse={booksForCourse} disabled={disabled} />
-          )}
+          <EntryTiles course={course} booksForCourse={booksForCourse} disabled={disabled} />
         </ScrollView>
       )}
     </View>

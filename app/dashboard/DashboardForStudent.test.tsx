@@ -165,6 +165,29 @@ describe('the student dashboard', () => {
   });
 
   it.each([
+    [true, /^Reading : /],
+    [false, /^ActivityTile-/],
+  ])('with the redesign switch %s, draws a bounded number of a long course\'s activities, soonest first, and the new ones after a refresh', (redesign, row) => {
+    jest.mocked(Config.dashboardRedesignEnabled).mockReturnValue(redesign);
+    const many = (prefix: string) =>
+      Array.from({ length: 600 }, (_, index) => activity(`${prefix}${index}`, 'BIO', { name: `${prefix} ${index}`, relevantDueDate: new Date(now.getTime() + (index + 1) * 60_000) }));
+    const { rerender } = draw(entitlementsStateOf(records), dashboardStateOf(many('Early')));
+    const drawn = () => screen.queryAllByLabelText(row);
+    expect(drawn().length).toBeGreaterThan(0);
+    expect(drawn().length).toBeLessThan(40);
+    expect(drawn()[0].props.accessibilityLabel).toMatch(/Early 0\b/);
+
+    rerender(
+      <ActivityProvider>
+        <DashboardForStudent entitlementsState={entitlementsStateOf(records)} dashboardState={dashboardStateOf(many('Late'))} />
+      </ActivityProvider>,
+    );
+    expect(drawn().length).toBeLessThan(40);
+    expect(drawn()[0].props.accessibilityLabel).toMatch(/Late 0\b/);
+    expect(screen.queryAllByLabelText(/Early/)).toHaveLength(0);
+  });
+
+  it.each([
     ['books but no courses', { courses: [], books: [bio] }, noCoursesText],
     ['neither courses nor books', { courses: [], books: [] }, noCoursesAndBooksText],
   ])('with %s, says so once loaded', async (_name, given, text) => {

@@ -8,6 +8,7 @@ import { checkBody, isIsoDateTime } from '../auth/validation';
 import { acceptedOriginOf } from '../http/origin';
 import { findAccountByGuid, type DemoAccount } from '../seed/accounts';
 import { seedActivities, type ActivitiesByCourse, type SeededActivity, type WireActivity } from '../seed/activities';
+import { withLargeCourseActivities } from '../seed/largeCourse';
 import { defineModule, type GatewayContext } from '../types';
 
 export interface ActivitiesState {
@@ -50,7 +51,7 @@ const MAX_LAUNCH_PARAMS = 32;
 /** Course activities, detail, launch data, passwords and due-date changes (`ActivitiesApi`). */
 export default defineModule<ActivitiesState>({
   name: ACTIVITIES_MODULE,
-  seed: (startedAt) => ({ byCourse: seedActivities(startedAt) }),
+  seed: (startedAt, settings) => ({ byCourse: withLargeCourseActivities(seedActivities(startedAt), settings, startedAt) }),
   async register(app, ctx) {
     const find = (courseKey: string, activityId: string) =>
       ctx.state().byCourse[courseKey]?.find((seeded) => seeded.record.id === activityId);

@@ -3,13 +3,14 @@ import { apiGroup } from '../auth/apiError';
 import { accountFrom, secured } from '../auth/bearer';
 import { demoAccounts } from '../seed/accounts';
 import { seedEntitlements, subscriptionRecord } from '../seed/catalog';
+import { withLargeCourseEntitlement } from '../seed/largeCourse';
 import { defineModule } from '../types';
 
 /** The user's courses and books, and the all-access subscription (`EntitlementsApi`). */
 export default defineModule<EntitlementsState>({
   name: ENTITLEMENTS_MODULE,
-  seed: (startedAt) => ({
-    byUser: seedEntitlements(startedAt),
+  seed: (startedAt, settings) => ({
+    byUser: withLargeCourseEntitlement(seedEntitlements(startedAt), settings, startedAt),
     subscriptions: Object.fromEntries(
       demoAccounts.filter((account) => account.subscription).map((account) => [account.guid, subscriptionRecord(account.subscription!, startedAt)]),
     ),

@@ -35,6 +35,8 @@ export const CommonNavigationOptions: StackNavigationOptions = {
   headerShadowVisible: false,
   // One blank: no text beside the back arrow.
   headerBackTitle: ' ',
+  // In the browser a card otherwise grows with its content (for the page to scroll), and a long list inside it never scrolls or windows.
+  cardStyle: { flex: 1 },
 };
 
 /**

@@ -3,7 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors } from '../../commons/theme/colors';
 import { Fonts } from '../../commons/theme/Fonts';
-import { flashcardHtmlDocument } from './flashcardPages';
+import { flashcardHtmlDocument } from './htmlDocument';
 import { systemFonts } from './htmlRendering';
 
 export interface FlashcardHTMLProps {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { testID } from '../../commons/accessibility/testIDs';
@@ -87,9 +87,9 @@ describe('the audio face', () => {
 });
 
 describe('the equation face', () => {
-  it('draws a back in the regular font at 19 px in the neutral colour', () => {
+  it('draws a back in the regular font at 19 px in the neutral colour', async () => {
     render(<FlashcardTypeSelector content="<p><math><mi>x</mi></math></p>" />);
-    const source = webViewProps().source;
+    const { source } = await waitFor(() => webViewProps());
     const html = source && 'html' in source ? source.html : '';
     expect(html).toContain(openSans);
     expect(html).not.toContain(openSansBold);

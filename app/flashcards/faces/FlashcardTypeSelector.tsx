@@ -1,8 +1,12 @@
+import { lazy, Suspense } from 'react';
+
 import { containsEquation, containsImage, imageSource } from '../content';
 import { AudioFlashcard, type FlashcardAudio } from './AudioFlashcard';
 import { FlashcardHTML } from './FlashcardHTML';
 import { FlashcardImageView } from './FlashcardImageView';
-import { FlashcardWebView } from './FlashcardWebView';
+
+// The equation page carries its fonts; it loads with the first side that has an equation.
+const FlashcardWebView = lazy(() => import('./FlashcardWebView').then((module) => ({ default: module.FlashcardWebView })));
 
 export interface FlashcardSide {
   /** HTML, or the image address of an image card. */
@@ -39,7 +43,11 @@ export function FlashcardTypeSelector(side: FlashcardSide) {
     case 'audio':
       return <AudioFlashcard content={side.content} audio={face.audio} />;
     case 'equation':
-      return <FlashcardWebView content={side.content} isFront={side.isFront} />;
+      return (
+        <Suspense fallback={null}>
+          <FlashcardWebView content={side.content} isFront={side.isFront} />
+        </Suspense>
+      );
     case 'html':
       return <FlashcardHTML content={side.content} isFront={side.isFront} />;
   }

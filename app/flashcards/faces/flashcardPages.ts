@@ -2,11 +2,13 @@ import { colors } from '../../commons/theme/colors';
 import { renderMathEquation } from '../content';
 import { sanitizeCardHtml } from '../sanitizeHtml';
 import { openSans, openSansBold } from './openSansFonts';
+import { VIEWPORT } from './htmlDocument';
 import { DISABLE_ALERTS_SCRIPT } from './pageScripts';
 
-const { primary, neutral } = colors.tessel;
+// The HTML face's document lives apart, so that the fonts of this page load only with an equation face.
+export { flashcardHtmlDocument } from './htmlDocument';
 
-const VIEWPORT = '<meta name="viewport" content="width=device-width, initial-scale=1">';
+const { primary, neutral } = colors.tessel;
 
 /** The text of a side: the front's is larger and in the primary colour. */
 export const sideText = (isFront: boolean) =>
@@ -37,12 +39,4 @@ ${DISABLE_ALERTS_SCRIPT}
 </head>
 <body><table><tr><td><span>${body}</span></td></tr></table></body>
 </html>`;
-}
-
-/** The document the HTML face hands the renderer: the card's HTML, made safe, as preformatted text. */
-export function flashcardHtmlDocument(content: string): string {
-  return `<html><head>${VIEWPORT}${DISABLE_ALERTS_SCRIPT}</head><body>` +
-    '<table style="width: 100%; word-break: break-word; overflow-wrap: break-word;"><tr>' +
-    '<td style="text-align: center; vertical-align: middle; margin: 10px;">' +
-    `<pre>${sanitizeCardHtml(content)}</pre></td></tr></table></body></html>`;
 }
