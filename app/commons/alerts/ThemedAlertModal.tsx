@@ -16,6 +16,7 @@ import { a11yAndTestID } from '../accessibility/testIDs';
 import { Button } from '../controls/Button';
 import { ButtonSize, ButtonType } from '../controls/buttonStyles';
 import { isAndroid } from '../DeviceInfo';
+import { useBackKeyWhileOpen } from '../headers/useBackKeyWhileOpen';
 import { setAccessibilityFocus } from '../helpers/accessibilityFocus';
 import { Close } from '../icons';
 import { colors } from '../theme/colors';
@@ -112,6 +113,9 @@ export function ThemedAlertModal({
       hideModal();
     }
   };
+
+  // The phones' modal takes the back key itself; the browser's Back reaches it here.
+  useBackKeyWhileOpen(isVisible, backKey);
 
   const backdrop = () => {
     if (closeOnBackdrop) hideModal();
