@@ -22,6 +22,7 @@ import { Close } from '../icons';
 import { colors } from '../theme/colors';
 import { Fonts } from '../theme/Fonts';
 import type { ThemedAlertButton, ThemedAlertState } from './ThemedAlertReducer';
+import { nativeDriver } from '../helpers/nativeDriver';
 
 const { tessel } = colors;
 
@@ -85,14 +86,14 @@ export function ThemedAlertModal({
       // Shown again while leaving, the box starts its entry from below.
       progress.setValue(0);
       leaving.setValue(0);
-      Animated.timing(progress, { toValue: 1, duration: MOVE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: true }).start(
+      Animated.timing(progress, { toValue: 1, duration: MOVE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: nativeDriver }).start(
         ({ finished }) => {
           if (finished) setAccessibilityFocus(titleRef);
         },
       );
       return;
     }
-    Animated.timing(leaving, { toValue: 1, duration: MOVE_MS, easing: Easing.in(Easing.cubic), useNativeDriver: true }).start(({ finished }) => {
+    Animated.timing(leaving, { toValue: 1, duration: MOVE_MS, easing: Easing.in(Easing.cubic), useNativeDriver: nativeDriver }).start(({ finished }) => {
       if (!finished) return;
       progress.setValue(0);
       leaving.setValue(0);

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ForwardedRef, type ReactNode } from 'react';
+import { createContext, createElement, useContext, type ForwardedRef, type ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { defaultFace, type TextFaces } from './textFace';
@@ -25,6 +25,6 @@ export function installDefaultTextFont(faces: TextFaces): void {
     const flat = StyleSheet.flatten(props.style as StyleProp<TextStyle>);
     const style = inside || flat?.fontFamily ? props.style : [props.style, defaultFace(flat, faces)];
     const drawn = render({ ...props, style }, ref);
-    return inside ? drawn : <InsideText.Provider value>{drawn}</InsideText.Provider>;
+    return inside ? drawn : createElement(InsideText.Provider, { value: true }, drawn);
   };
 }
