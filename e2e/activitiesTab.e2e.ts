@@ -86,7 +86,7 @@ test.describe('the course Activities tab', () => {
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await openCourse(page, 'Principles of Biology');
     await selectFilter(page, 'COMPLETE');
-    await page.getByRole('button', { name: /back/ }).first().click();
+    await page.getByRole('button', { name: /^Back( Button)?$/ }).first().click();
 
     // The algebra course holds one completed exam only.
     await openCourse(page, 'Foundations of Algebra');

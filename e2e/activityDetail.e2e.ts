@@ -63,7 +63,7 @@ test.describe('the activity detail', () => {
     await shot(page, 'launched');
 
     // Back on the detail, the accepted password lets the button launch at once.
-    await page.getByRole('link', { name: /back$/ }).filter({ visible: true }).last().click();
+    await page.getByRole('link', { name: /^Back( Button)?$/ }).filter({ visible: true }).last().click();
     await page.getByTestId('Start Activity').click();
     await launchPage(page);
   });

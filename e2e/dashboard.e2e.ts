@@ -67,7 +67,7 @@ test.describe('the student dashboard', () => {
     await expect(page.getByRole('heading', { name: 'Principles of Biology', exact: true })).toBeVisible();
 
     // The reader-only course opens in the book navigator, at its e-book tab.
-    await page.getByRole('button', { name: /back/ }).first().click();
+    await page.getByRole('button', { name: /^Back( Button)?$/ }).first().click();
     await page.getByLabel('Navigate to World History since 1500', { exact: true }).click();
     await expect(page.getByTestId('EBookView')).toBeVisible();
     await expect(page.getByRole('heading', { name: /World History Reader$/ })).toBeVisible();

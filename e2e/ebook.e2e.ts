@@ -100,7 +100,7 @@ test.describe('e-books in the browser', () => {
     await page.getByLabel(`Download ${biology.title}`, { exact: true }).click();
     await expect(page.getByText(downloaded)).toBeVisible({ timeout: 30_000 });
 
-    await page.getByRole('button', { name: /back/ }).first().click();
+    await page.getByRole('button', { name: /^Back( Button)?$/ }).first().click();
     await page.getByRole('tab', { name: 'Settings' }).click();
     await page.getByLabel('Log out Button').click();
     await page.getByLabel('Tap Log Out').click();

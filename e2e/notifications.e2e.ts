@@ -32,7 +32,7 @@ async function swipeLeft(page: Page, target: Locator) {
 }
 
 /** The header's back control of the screen on top. */
-const back = (page: Page) => page.getByRole('link', { name: /back$/ }).filter({ visible: true }).last().click();
+const back = (page: Page) => page.getByRole('link', { name: /^Back( Button)?$/ }).filter({ visible: true }).last().click();
 
 async function openNotificationsTab(page: Page) {
   await page.getByRole('tab', { name: 'Notifications' }).click();

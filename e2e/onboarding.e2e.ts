@@ -70,7 +70,7 @@ test.describe('a new user on the road in', () => {
     await expect(page).toHaveTitle(/(^|\) )EULA - Orvella$/);
     await expect(page.frameLocator('iframe').getByText('End-User License Agreement').first()).toBeVisible();
     await shot(page, 'licence-text');
-    await page.getByRole('link', { name: /back/ }).click();
+    await page.getByRole('link', { name: /^Back( Button)?$/ }).click();
     await page.getByTestId('Accept').click();
     await expect(page).toHaveTitle(/(^|\) )Orvella$/);
     await takeTheTour(page);

@@ -50,7 +50,7 @@ export async function openActivity(page: Page, course: string, name: string) {
 }
 
 /** The header's back control (the stacks' own back button is a link, the kit's a button). */
-export const goBack = (page: Page) => page.getByRole('link', { name: /back$/ }).or(page.getByRole('button', { name: /back/ })).first().click();
+export const goBack = (page: Page) => page.getByRole('link', { name: /^Back( Button)?$/ }).or(page.getByRole('button', { name: /^Back( Button)?$/ })).first().click();
 
 /**
  * The first of these elements that stands still in the window: the pagers draw

@@ -3,6 +3,7 @@ import { lazy, Suspense } from 'react';
 import { Splash } from '../onboarding/Splash';
 import { Routes } from '../services/navigation/Routes';
 import { RootNavigationContainer, type NavigationChangeListener } from '../services/root/RootNavigationContainer';
+import { BrowserBack } from './BrowserBack';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { formatDocumentTitle } from './documentTitle';
 import { GestureRoot } from './GestureRoot';
@@ -57,6 +58,7 @@ export function AppNavigationContainer({ onNavigationStateChange }: { onNavigati
     <GestureRoot>
       <RootNavigationContainer onNavigationStateChange={onNavigationStateChange} documentTitle={documentTitle}>
         <ScreenFocusFollower />
+        <BrowserBack />
         <AppSwitchNavigator />
       </RootNavigationContainer>
     </GestureRoot>

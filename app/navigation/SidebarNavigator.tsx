@@ -4,6 +4,7 @@ import { lazy, Suspense, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { useBackKeyWhileOpen } from '../commons/headers/useBackKeyWhileOpen';
 import { useScreenProps } from '../commons/helpers/withScreenProps';
 import { Routes } from '../services/navigation/Routes';
 import { useDrawerFocus } from '../sidebar/drawerFocus';
@@ -54,7 +55,10 @@ const LazySidebar = lazy(() => import('../sidebar/Sidebar').then((module) => ({ 
 function SidebarContent(props: DrawerContentComponentProps) {
   const screenProps = useScreenProps<AppScreenProps>();
   const drawer = useRef<View>(null);
-  useDrawerFocus(drawer, useDrawerStatus() === 'open', () => props.navigation.closeDrawer());
+  const open = useDrawerStatus() === 'open';
+  const close = () => props.navigation.closeDrawer();
+  useDrawerFocus(drawer, open, close);
+  useBackKeyWhileOpen(open, close);
   return (
     <View ref={drawer} style={styles.root} testID="SidebarDrawer">
       {screenProps ? (

@@ -2,7 +2,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { lazy, Suspense } from 'react';
 
-import { CommonNavigationOptions } from '../commons/theme/navigationOptions';
+import { stackCardStyle } from '../commons/theme/navigationOptions';
 import { NavigationService } from '../services/navigation/NavigationService';
 import type { NavigatorState, RouteState } from './resolver';
 
@@ -26,7 +26,7 @@ export const routeWithState = ({ route, navigation }: OptionsSubject): RouteStat
 export const dashboardStackScreenOptions = (subject: OptionsSubject): StackNavigationOptions => ({
   headerShown: false,
   gestureEnabled: !NavigationService.gesturesDisabled(routeWithState(subject)),
-  cardStyle: CommonNavigationOptions.cardStyle,
+  cardStyle: stackCardStyle,
 });
 
 // The course and book navigators load when a course or book is first opened.

@@ -89,7 +89,7 @@ describe('the dashboard, course and book header', () => {
 
   it.each([
     ['the maker name on the bottom-tab dashboard', 'Dashboard', student, true, () => expect(screen.getByText('Orvella')).toBeTruthy()],
-    ['the back button elsewhere in the bottom-tab layout', 'BookTabList', student, true, () => expect(screen.getByLabelText('Go back')).toBeTruthy()],
+    ['the back button elsewhere in the bottom-tab layout', 'BookTabList', student, true, () => expect(screen.getByLabelText('Back')).toBeTruthy()],
   ])('shows at the left %s', (_name, routeName, currentUser, tabBarBuild, check) => {
     header(routeName, { currentUser }, { tabBarBuild });
     check();

@@ -5,6 +5,7 @@ import { a11yAndTestID } from '../../commons/accessibility/testIDs';
 import { startLoopAnimation } from '../../commons/controls/loopAnimation';
 import { SVGIcon } from '../../commons/icons/SVGIcon';
 import { colors } from '../../commons/theme/colors';
+import { nativeDriver } from '../../commons/helpers/nativeDriver';
 
 const { tessel } = colors;
 
@@ -27,7 +28,7 @@ const markerPaths = [
  */
 export function resumeTurning(turn: Animated.Value, at: number): void {
   const rest = 1 - (at % 1);
-  Animated.timing(turn, { toValue: 1, duration: rest * TURN_DURATION, easing: Easing.linear, useNativeDriver: true }).start(
+  Animated.timing(turn, { toValue: 1, duration: rest * TURN_DURATION, easing: Easing.linear, useNativeDriver: nativeDriver }).start(
     ({ finished }) => {
       if (!finished) return;
       turn.setValue(0);

@@ -112,7 +112,7 @@ export function DetailedResult({ route, navigation }: DetailedResultProps) {
 
   useLayoutEffect(() => {
     navigation.setParams({
-      headerLeft: (props) => <StackHeaderBackButton {...props} tintColor={tessel.neutral08} customOnPress={leave} />,
+      headerLeft: (props) => <StackHeaderBackButton {...props} tintColor={tessel.neutral08} customOnPress={leave} {...a11yAndTestID.backButton} />,
       headerRight: () => (
         <View style={styles.headerRight}>
           <EditSaveButton isEditing={isEditing} hasChanges={hasChanges} onRightButtonPress={onRightButtonPress} />

@@ -2,6 +2,7 @@ import type { HeaderBackButtonProps } from '@react-navigation/elements';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { a11yAndTestID } from '../../commons/accessibility/testIDs';
 import { Statistics } from '../../classroom/Statistics';
 import { unsaveAttendancesChanges } from '../../commons/alerts/AlertRecords';
 import { useStateLessThemedAlert } from '../../commons/alerts/ThemedAlertState';
@@ -110,7 +111,7 @@ export function StudentAttendanceResult({ route, navigation }: StudentAttendance
   const hasRecords = history.attendances.length > 0;
   useLayoutEffect(() => {
     navigation.setParams({
-      headerLeft: (props) => <StackHeaderBackButton {...props} tintColor={tessel.neutral08} customOnPress={leave} />,
+      headerLeft: (props) => <StackHeaderBackButton {...props} tintColor={tessel.neutral08} customOnPress={leave} {...a11yAndTestID.backButton} />,
       headerRight: hasRecords
         ? () => <EditSaveButton isEditing={isEditing} hasChanges={hasChanges} onRightButtonPress={onRightButtonPress} />
         : undefined,

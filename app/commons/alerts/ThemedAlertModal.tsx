@@ -16,11 +16,13 @@ import { a11yAndTestID } from '../accessibility/testIDs';
 import { Button } from '../controls/Button';
 import { ButtonSize, ButtonType } from '../controls/buttonStyles';
 import { isAndroid } from '../DeviceInfo';
+import { useBackKeyWhileOpen } from '../headers/useBackKeyWhileOpen';
 import { setAccessibilityFocus } from '../helpers/accessibilityFocus';
 import { Close } from '../icons';
 import { colors } from '../theme/colors';
 import { Fonts } from '../theme/Fonts';
 import type { ThemedAlertButton, ThemedAlertState } from './ThemedAlertReducer';
+import { nativeDriver } from '../helpers/nativeDriver';
 
 const { tessel } = colors;
 
@@ -84,14 +86,14 @@ export function ThemedAlertModal({
       // Shown again while leaving, the box starts its entry from below.
       progress.setValue(0);
       leaving.setValue(0);
-      Animated.timing(progress, { toValue: 1, duration: MOVE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: true }).start(
+      Animated.timing(progress, { toValue: 1, duration: MOVE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: nativeDriver }).start(
         ({ finished }) => {
           if (finished) setAccessibilityFocus(titleRef);
         },
       );
       return;
     }
-    Animated.timing(leaving, { toValue: 1, duration: MOVE_MS, easing: Easing.in(Easing.cubic), useNativeDriver: true }).start(({ finished }) => {
+    Animated.timing(leaving, { toValue: 1, duration: MOVE_MS, easing: Easing.in(Easing.cubic), useNativeDriver: nativeDriver }).start(({ finished }) => {
       if (!finished) return;
       progress.setValue(0);
       leaving.setValue(0);
@@ -112,6 +114,9 @@ export function ThemedAlertModal({
       hideModal();
     }
   };
+
+  // The phones' modal takes the back key itself; the browser's Back reaches it here.
+  useBackKeyWhileOpen(isVisible, backKey);
 
   const backdrop = () => {
     if (closeOnBackdrop) hideModal();

@@ -18,7 +18,7 @@ export type StackHeaderBackButtonProps = ComponentProps<typeof HeaderBackButton>
  * The back button of every stack header. While its screen has the focus it
  * also takes the hardware back key, so the platform's own back step does not run.
  */
-export function StackHeaderBackButton({ customOnPress, ...props }: StackHeaderBackButtonProps) {
+export function StackHeaderBackButton({ customOnPress, accessibilityLabel = 'Back', ...props }: StackHeaderBackButtonProps) {
   const latest = useRef(customOnPress);
   latest.current = customOnPress;
   const back = useMemo(
@@ -55,5 +55,6 @@ export function StackHeaderBackButton({ customOnPress, ...props }: StackHeaderBa
     };
   }, [navigation, back]);
 
-  return <HeaderBackButton {...props} onPress={() => back()} />;
+  // Named on its own: the stack would read the blank back title as " , back".
+  return <HeaderBackButton {...props} accessibilityLabel={accessibilityLabel} onPress={() => back()} />;
 }

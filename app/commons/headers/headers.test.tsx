@@ -81,6 +81,18 @@ describe('StackHeaderBackButton', () => {
     unmount();
     expect(backKeyListenerCount()).toBe(0);
   });
+
+  it.each([
+    ['"Back" when the screen gives it no name, whatever the back title', { label: ' ' }, 'Back'],
+    ['the name the screen gives it', { accessibilityLabel: 'Back Button' }, 'Back Button'],
+  ])('is named %s', (_case, props, name) => {
+    render(
+      <Header navigation={fakeScreenNavigation()}>
+        <StackHeaderBackButton {...props} />
+      </Header>,
+    );
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe(name);
+  });
 });
 
 describe('CrossHeaderButton', () => {

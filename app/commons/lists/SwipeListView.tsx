@@ -8,6 +8,7 @@ import {
   type FlatListProps,
   type ListRenderItemInfo,
 } from 'react-native';
+import { nativeDriver } from '../helpers/nativeDriver';
 
 /** What the list knows of one row: it can be closed from outside. */
 export interface SwipeRowHandle {
@@ -76,7 +77,7 @@ function SwipeRow(props: SwipeRowProps) {
       else if (!isOpen && wasOpen) latest.current.onClose(latest.current.rowKey);
     };
     const slideTo = (target: number) => {
-      Animated.timing(translateX, { toValue: target, duration: 200, useNativeDriver: true }).start(({ finished }) => {
+      Animated.timing(translateX, { toValue: target, duration: 200, useNativeDriver: nativeDriver }).start(({ finished }) => {
         if (finished) settle(target);
       });
     };

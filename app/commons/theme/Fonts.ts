@@ -5,6 +5,7 @@ import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import { useEffect, useState } from 'react';
 
 import { fonts } from '../../platform/fonts';
+import { installDefaultTextFont } from './defaultTextFont';
 
 /** The app's font families. */
 export const Fonts = {
@@ -13,6 +14,13 @@ export const Fonts = {
   primaryFontSemibold: 'OpenSans-Semibold',
   primaryFontBold: 'OpenSans-Bold',
 } as const;
+
+installDefaultTextFont({
+  regular: Fonts.primaryFontRegular,
+  italic: Fonts.primaryFontItalic,
+  semibold: Fonts.primaryFontSemibold,
+  bold: Fonts.primaryFontBold,
+});
 
 /** The Open Sans faces bundled with the app, under the family names of `Fonts`. */
 export const fontFaces = {

@@ -25,6 +25,13 @@ export const ThemedHeaderTitle: TextStyle = {
 const headerSize: ViewStyle =
   isIPhone12 || isIPhone13 ? { height: 50, marginTop: 20 } : isIPhone11 ? { height: 40, marginTop: 5 } : {};
 
+/**
+ * A stack's card keeps to the stack's height. In the browser a card may
+ * otherwise grow with its content for the page to scroll, and the page never
+ * scrolls: what lies below the window (a floating button) could not be reached.
+ */
+export const stackCardStyle = { flex: 1, overflow: 'hidden' } as const;
+
 /** Default options of every stack navigator. */
 export const CommonNavigationOptions: StackNavigationOptions = {
   headerTintColor: 'white',
@@ -35,8 +42,9 @@ export const CommonNavigationOptions: StackNavigationOptions = {
   headerShadowVisible: false,
   // One blank: no text beside the back arrow.
   headerBackTitle: ' ',
-  // In the browser a card otherwise grows with its content (for the page to scroll), and a long list inside it never scrolls or windows.
-  cardStyle: { flex: 1 },
+  // Without a name of its own the back arrow would be read with that blank title, as " , back".
+  headerBackAccessibilityLabel: 'Back',
+  cardStyle: stackCardStyle,
 };
 
 /**

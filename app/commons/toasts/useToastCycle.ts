@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { setAccessibilityFocus } from '../helpers/accessibilityFocus';
+import { nativeDriver } from '../helpers/nativeDriver';
 
 export interface ToastCycleOptions {
   /** A new key starts the cycle again from the entrance; the running one is abandoned. */
@@ -44,7 +45,7 @@ export function useToastCycle({ cycleKey, animationDuration, duration, onFadeCom
       if (!alive || exiting) return;
       exiting = true;
       if (timer !== null) clearTimeout(timer);
-      Animated.timing(value, { toValue: 0, duration: moveMs, easing: curve, useNativeDriver: true }).start(({ finished }) => {
+      Animated.timing(value, { toValue: 0, duration: moveMs, easing: curve, useNativeDriver: nativeDriver }).start(({ finished }) => {
         if (!alive || !finished) return;
         alive = false;
         latest.current.onFadeComplete?.();
@@ -54,7 +55,7 @@ export function useToastCycle({ cycleKey, animationDuration, duration, onFadeCom
 
     value.stopAnimation();
     value.setValue(0);
-    Animated.timing(value, { toValue: 1, duration: moveMs, easing: curve, useNativeDriver: true }).start(({ finished }) => {
+    Animated.timing(value, { toValue: 1, duration: moveMs, easing: curve, useNativeDriver: nativeDriver }).start(({ finished }) => {
       if (!alive || exiting || !finished) return;
       setAccessibilityFocus(latest.current.focusTarget);
       timer = setTimeout(exit, stayMs);

@@ -10,10 +10,12 @@ import {
   type StyleProp,
 } from 'react-native';
 
+import { useFocusHold } from '../accessibility/focusHold';
 import { a11yAndTestID } from '../accessibility/testIDs';
 import { CircleButton } from '../controls/CircleButton';
 import { useScreenEvent } from '../headers/screenFocus';
 import { colors } from '../theme/colors';
+import { nativeDriver } from '../helpers/nativeDriver';
 
 const { tessel } = colors;
 
@@ -50,7 +52,7 @@ export function ActionButtonGroup({ actionButtons, disabled = false }: ActionBut
   const toggle = () => {
     if (state.current.disabled) return;
     const opening = !state.current.open;
-    Animated.spring(progress, { toValue: opening ? 1 : 0, useNativeDriver: true }).start();
+    Animated.spring(progress, { toValue: opening ? 1 : 0, useNativeDriver: nativeDriver }).start();
     state.current.open = opening;
     setOpen(opening);
   };
@@ -58,6 +60,9 @@ export function ActionButtonGroup({ actionButtons, disabled = false }: ActionBut
     if (state.current.open) toggle();
   };
   useScreenEvent('blur', closeIfOpen);
+  // While open, the keyboard stays in the menu and Escape closes it.
+  const group = useRef<View>(null);
+  useFocusHold(group, open, closeIfOpen);
 
   const run = (action: ActionDescriptor) => {
     action.onPress?.();
@@ -89,7 +94,7 @@ export function ActionButtonGroup({ actionButtons, disabled = false }: ActionBut
   );
 
   return (
-    <View style={styles.group} pointerEvents="box-none">
+    <View ref={group} style={styles.group} pointerEvents="box-none">
       <TouchableWithoutFeedback onPressOut={closeIfOpen} accessibilityRole="button" {...a11yAndTestID.closeActionButtonOverlay}>
         <Animated.View
           pointerEvents={open ? 'auto' : 'none'}

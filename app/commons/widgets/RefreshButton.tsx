@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, Text, TouchableOpacity, type StyleProp, t
 import { a11yAndTestID } from '../accessibility/testIDs';
 import { startLoopAnimation } from '../controls/loopAnimation';
 import { colors } from '../theme/colors';
+import { nativeDriver } from '../helpers/nativeDriver';
 
 const refreshIcon = require('./images/refresh.png');
 
@@ -36,11 +37,11 @@ export function RefreshButton({ title, onPress, isRefreshing = false, customStyl
   useEffect(() => {
     if (!isRefreshing) return;
     turn.setValue(0);
-    Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: true }).start(() => {
+    Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: nativeDriver }).start(() => {
       if (!mounted.current) return;
       turn.setValue(0);
       setLooping(true);
-      startLoopAnimation(turn, TURN_MS, true);
+      startLoopAnimation(turn, TURN_MS, nativeDriver);
     });
   }, [isRefreshing, turn]);
 

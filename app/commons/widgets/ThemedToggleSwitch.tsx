@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { nativeDriver } from '../helpers/nativeDriver';
 
 const { tessel } = colors;
 
@@ -40,7 +41,7 @@ export function ThemedToggleSwitch({
       toValue: isOn ? travel : 0,
       duration: 250,
       easing: Easing.inOut(Easing.ease),
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
     }).start();
   }, [isOn, travel, offset]);
 

@@ -1,4 +1,5 @@
-import { dialogButtons, dialogLabels, keyDecision } from './dialogModel';
+import { browserBackKey } from '../backHandler/browserBack.web';
+import { cancelButtonIndex, dialogButtons, dialogLabels, keyDecision } from './dialogModel';
 import type { AlertDialog, AlertDialogButton } from './types';
 
 export * from './types';
@@ -87,10 +88,17 @@ function show(title: string, message: string, given: AlertDialogButton[]): void 
   overlay.append(dialog);
 
   const entry: OpenDialog = { overlay, buttons: elements };
+  // The browser's Back, like Escape, presses the cancel button; with none it leaves the dialog open.
+  const removeBackKey = browserBackKey.addListener(() => {
+    const cancel = cancelButtonIndex(buttons);
+    if (cancel >= 0) press(cancel);
+    return true;
+  });
   const close = () => {
     const index = stack.indexOf(entry);
     if (index < 0) return;
     stack.splice(index, 1);
+    removeBackKey();
     overlay.remove();
     if (stack.length === 0) document.removeEventListener('focusin', keepFocusInside);
     const top = topmost();

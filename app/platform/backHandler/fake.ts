@@ -1,26 +1,16 @@
-import type { BackKeyListener, HardwareBackKey } from './types';
+import { createBackKeyChain } from './chain';
 
 export * from './types';
 
-let listeners: BackKeyListener[] = [];
+const chain = createBackKeyChain();
 
-export const hardwareBackKey: HardwareBackKey = {
-  addListener(listener) {
-    listeners = [...listeners, listener];
-    return () => {
-      listeners = listeners.filter((entry) => entry !== listener);
-    };
-  },
-};
+export const hardwareBackKey = chain.hardwareBackKey;
 
 /** Presses the back key: true when a listener handled it, false when the platform's back step would run. */
-export function pressBackKey(): boolean {
-  for (const listener of [...listeners].reverse()) if (listener()) return true;
-  return false;
-}
+export const pressBackKey = (): boolean => chain.press();
 
-export const backKeyListenerCount = (): number => listeners.length;
+export const backKeyListenerCount = (): number => chain.count();
 
 export function resetBackKey(): void {
-  listeners = [];
+  chain.reset();
 }

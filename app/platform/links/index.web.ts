@@ -11,7 +11,13 @@ export const appLinks: AppLinks = {
   getInitialLink: async () => (initialUrl ? { url: initialUrl } : null),
   onLink(listener: (link: AppLink) => void) {
     if (typeof window === 'undefined') return () => undefined;
-    const changed = () => listener({ url: window.location.href });
+    // The app's own history entry for the Back button keeps the address: a move onto it is no link.
+    let last = window.location.href;
+    const changed = () => {
+      if (window.location.href === last) return;
+      last = window.location.href;
+      listener({ url: last });
+    };
     window.addEventListener('popstate', changed);
     window.addEventListener('hashchange', changed);
     return () => {

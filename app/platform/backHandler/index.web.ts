@@ -1,0 +1,3 @@
+export * from './types';
+
+export { browserBackKey as hardwareBackKey } from './browserBack.web';
