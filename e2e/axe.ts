@@ -34,6 +34,13 @@ export const axeNodesLeftOut: { rule: string; selector: string; foreground?: str
   {
     rule: 'color-contrast',
     selector: '*',
+    foreground: '#006298',
+    background: '#f2a900',
+    why: 'an activity with a warning takes the amber on its whole page, under the detail’s own blue texts (Add to Calendar)',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '*',
     foreground: '#00a9e0',
     why: 'the palette’s bright blue is the app’s accent: the live marks, the gradebook’s activity names and figures, the results sheet’s head',
   },
