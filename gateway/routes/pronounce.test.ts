@@ -5,6 +5,8 @@ import type { PronounceAttemptRecord } from '../../app/services/records/pronounc
 import { CourseKeys } from '../seed/catalog';
 import { pronounceClipPath, PronounceActivityIds, SEEDED_SCORE_THRESHOLD, seededCompleteAttempt } from '../seed/pronounce';
 import { projectRoot } from '../settings';
+import { modelOf } from '../pronounce/clips';
+import { scoreTake } from '../pronounce/scoring';
 import { TAKE_LIMITS } from '../pronounce/takes';
 import { readWav, writeWav } from '../pronounce/wav';
 import { MAX_TAKE_BYTES, MAX_TAKE_SECONDS, MAX_TAKES_SCORED_PER_ACCOUNT } from './pronounce';
@@ -245,12 +247,20 @@ describe('analysing a take', () => {
   const longTake = () => form(hiss(10, MAX_TAKE_SECONDS - 0.5, 48000));
 
   it('keeps other requests prompt while several long takes are scored', async () => {
-    const takes: { who: Who; query: string }[] = [];
+    const takes: { who: Who; query: string; term: string }[] = [];
     for (const who of ['student', 'instructor'] as const) {
       const attempt = await startAttempt(biologyTerms, who);
-      for (const term of attempt.terms!.slice(0, MAX_TAKES_SCORED_PER_ACCOUNT)) takes.push({ who, query: `attemptId=${attempt.attemptId}&termId=${term.id}` });
+      for (const term of attempt.terms!.slice(0, MAX_TAKES_SCORED_PER_ACCOUNT)) {
+        takes.push({ who, query: `attemptId=${attempt.attemptId}&termId=${term.id}`, term: term.termDetails.sampleFileName });
+      }
     }
     const body = longTake();
+    // what one of these takes holds the gateway up for when scored in place, on this machine now
+    const wav = readWav(hiss(10, MAX_TAKE_SECONDS - 0.5, 48000));
+    const model = modelOf(takes[0].term)!;
+    const inPlaceStarted = performance.now();
+    scoreTake(model, wav);
+    const inPlace = performance.now() - inPlaceStarted;
     const started = performance.now();
     let pending = true;
     const scored = Promise.all(takes.map(({ who, query }) => analyze(biologyTerms, query, body, who))).finally(() => (pending = false));
@@ -267,7 +277,8 @@ describe('analysing a take', () => {
     expect(answers.map((answer) => answer.statusCode)).toEqual(takes.map(() => 200));
     const gaps = answered.slice(1).map((at, index) => at - answered[index]);
     expect(gaps.length).toBeGreaterThanOrEqual(3);
-    expect(Math.max(...gaps)).toBeLessThan(150);
+    // scored in place, the longest gap would be a whole take's scoring at least
+    expect(Math.max(...gaps)).toBeLessThan(Math.max(150, inPlace / 2));
   });
 
   it('refuses an account more takes at once than it may have scored, and takes the next one after', async () => {
