@@ -27,6 +27,8 @@ export interface GatewaySettings {
   failedSignInLimit: number;
   /** For measuring long lists: the user name of an account that also gets a course with 2,000 activities due this week. */
   largeCourseFor?: string;
+  /** Push channels open at most, in all and per token, when not the usual ones (a test floods a small bound). */
+  pushChannelBound?: { total: number; perToken: number };
 }
 
 export const projectRoot = path.resolve(__dirname, '..');

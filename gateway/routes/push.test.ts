@@ -2,15 +2,17 @@ import http from 'node:http';
 
 import { createGateway, type Gateway } from '../server';
 import { MAX_NOTIFICATION_BYTES, MAX_NOTIFICATIONS } from './notifications';
-import { MAX_CHANNELS, MAX_CHANNELS_PER_TOKEN, PushChannels } from './push';
+import { MAX_CHANNELS_PER_TOKEN, PushChannels } from './push';
 
+// A bound of a few hundred channels floods as the usual one does, in far fewer sockets.
+const CHANNELS = { total: 300, perToken: MAX_CHANNELS_PER_TOKEN };
 let gateway: Gateway;
 let origin: string;
 type Who = 'student' | 'classmate' | 'instructor';
 const tokens: Record<Who, string> = { student: '', classmate: '', instructor: '' };
 
 beforeAll(async () => {
-  gateway = await createGateway({ testMode: true, port: 0, host: '127.0.0.1', webRoot: '/nonexistent' });
+  gateway = await createGateway({ testMode: true, port: 0, host: '127.0.0.1', webRoot: '/nonexistent', pushChannelBound: CHANNELS });
   origin = await gateway.listen();
   for (const [who, username, password] of [
     ['student', 'student', 'student-demo-1'],
@@ -197,14 +199,14 @@ describe('the push channels', () => {
     await register('classmate', 'laptop', 'token-classmate');
     const flooded: { ended: boolean; close(): void }[] = [];
     for (const round of [0, 1]) {
-      const flood = await listenAll(Array.from({ length: MAX_CHANNELS + 300 }, (_, index) => `made-up-${round}-${index}`));
+      const flood = await listenAll(Array.from({ length: CHANNELS.total + 300 }, (_, index) => `made-up-${round}-${index}`));
       flooded.push(...flood);
-      const stillOpen = MAX_CHANNELS - 1;
+      const stillOpen = CHANNELS.total - 1;
       await settle(() => flooded.filter((channel) => !channel.ended).length <= stillOpen);
       // The newest made-up channels fill what the registered one leaves; every older one was closed, with its connection.
       const open = flooded.flatMap((channel, index) => (channel.ended ? [] : [index]));
       expect([open.length, open[0], open.at(-1)]).toEqual([stillOpen, flooded.length - stillOpen, flooded.length - 1]);
-      expect(await openConnections()).toBe(MAX_CHANNELS);
+      expect(await openConnections()).toBe(CHANNELS.total);
       expect(classmate.ended).toBe(false);
 
       const { json } = await send({ username: 'student2@orvella.test', data: { type: 'BATCH', unreadNotificationsCount: String(round) } });

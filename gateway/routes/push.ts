@@ -172,7 +172,7 @@ export default defineModule({
   name: 'PushService',
   async register(app, ctx) {
     // The channels outlive a test reset, as a device's connection would.
-    const channels = new PushChannels(() => registeredTokens(ctx.stateOf<DevicesState>(DEVICES_MODULE)));
+    const channels = new PushChannels(() => registeredTokens(ctx.stateOf<DevicesState>(DEVICES_MODULE)), ctx.settings.pushChannelBound);
     app.addHook('preClose', async () => channels.closeAll());
 
     await apiGroup(app, (scope) => {
