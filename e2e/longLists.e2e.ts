@@ -27,6 +27,12 @@ async function studentPage(browser: Browser): Promise<Page> {
 const elements = (page: Page) => page.evaluate(() => document.querySelectorAll('*').length);
 /** The rows of the Activities tab's list (the list after the filter tabs), not of the dashboard beneath. */
 const tabRows = (page: Page) => page.locator('[role="tablist"] ~ * [role="link"]');
+/** The tab's list holds a window of rows: more than one screenful, far fewer than the course's activities. */
+async function expectWindowOfRows(page: Page) {
+  const rows = await tabRows(page).count();
+  expect(rows).toBeGreaterThan(10);
+  expect(rows).toBeLessThan(150);
+}
 
 test.describe(`a course with ${LARGE_COURSE_ACTIVITIES} activities`, () => {
   test('the dashboard draws a window of them, and the Activities tab scrolls them inside the window with a bounded number of rows', async ({ browser }) => {
@@ -40,14 +46,14 @@ test.describe(`a course with ${LARGE_COURSE_ACTIVITIES} activities`, () => {
       const first = page.getByRole('link', { name: /^Quiz : Quiz 0001: Unit 1\./ });
       await expect(first).toBeInViewport();
       await page.waitForTimeout(1500);
-      expect(await tabRows(page).count()).toBeLessThan(150);
+      await expectWindowOfRows(page);
 
       await page.mouse.move(195, 600);
       await page.mouse.wheel(0, 3000);
       await expect(first).not.toBeInViewport();
       // The row in the middle of the window is now one of the second unit's, some 30 rows on.
       await expect.poll(() => page.evaluate(() => document.elementFromPoint(195, 500)?.closest('[role="link"]')?.getAttribute('aria-label'))).toMatch(/ 00[234]\d: Unit 2\./);
-      expect(await tabRows(page).count()).toBeLessThan(150);
+      await expectWindowOfRows(page);
     } finally {
       await page.context().close();
     }
