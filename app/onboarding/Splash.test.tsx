@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+
 import { act, render, screen } from '@testing-library/react-native';
 
 import { resetSplash, splashHides } from '../platform/splash/fake';
@@ -32,6 +34,24 @@ describe('Splash', () => {
     expect(screen.getByLabelText('Splash').props.accessibilityRole).toBe('image');
     expect(runs().map((run) => run.useOkta)).toEqual([false]);
     expect(runs()[0].isCurrent()).toBe(true);
+  });
+
+  it('starts the run as the screen is committed, before the effects that wait for the paint', () => {
+    const runsSeenAfterPaint: number[] = [];
+    // A passive effect of an earlier sibling runs before the screen's own passive effects.
+    function Before() {
+      useEffect(() => {
+        runsSeenAfterPaint.push(runs().length);
+      }, []);
+      return null;
+    }
+    render(
+      <>
+        <Before />
+        <Splash />
+      </>,
+    );
+    expect(runsSeenAfterPaint).toEqual([1]);
   });
 
   it('runs again when the Okta flag changes; the earlier run is then stale', () => {

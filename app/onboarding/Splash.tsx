@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { a11yAndTestID } from '../commons/accessibility/testIDs';
@@ -75,7 +75,10 @@ export function Splash() {
   latest.current.useOkta = useOkta;
   latest.current.showAlert = showAlert;
 
-  useEffect(() => {
+  // The run starts as the screen is committed, not after the first paint: its
+  // upgrade check is then on the wire before the other work queued for the
+  // next turns of the start-up (the eventing profile record) runs.
+  useLayoutEffect(() => {
     const current = latest.current;
     current.mounted = true;
     const run = ++current.run;

@@ -55,6 +55,22 @@ describe('display formats', () => {
   });
 
   it.each([
+    ['today', '2025-03-09T04:30:00Z', 'Today, 11:30 PM EST'],
+    ['tomorrow, after the change', '2025-03-09T13:00:00Z', 'Tomorrow, 9:00 AM EDT'],
+    ['a later day', '2025-03-10T13:00:00Z', 'Mon, Mar 10, 9:00 AM EDT'],
+  ])('formatWithTimezoneRelative reads the date (%s) in one pass of the formatter, and today in one more', (_case, iso, text) => {
+    useNow('2025-03-08T23:00:00Z');
+    const passes = jest.spyOn(Intl.DateTimeFormat.prototype, 'formatToParts');
+    try {
+      // The second call of the same date costs as much as the first: nothing is kept between calls.
+      for (let time = 0; time < 2; time += 1) expect(formatWithTimezoneRelative(at(iso))).toBe(text);
+      expect(passes).toHaveBeenCalledTimes(4);
+    } finally {
+      passes.mockRestore();
+    }
+  });
+
+  it.each([
     ['one minute after midnight today', '2025-03-10T04:01:00Z', false, '12:01 AM'],
     ['the afternoon, 24-hour clock', '2025-03-10T18:05:00Z', true, '14:05'],
     ['one minute before midnight yesterday', '2025-03-10T03:59:00Z', false, 'Mar 9'],

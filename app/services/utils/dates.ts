@@ -36,21 +36,18 @@ function formatter(zone: string, options: Intl.DateTimeFormatOptions, key: strin
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-function wallClock(date: Date, zone = currentTimezone()): WallClock {
-  const parts = formatter(
-    zone,
-    {
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-      weekday: 'short',
-    },
-    'wall',
-  ).formatToParts(date);
+const WALL_CLOCK_OPTIONS: Intl.DateTimeFormatOptions = {
+  hourCycle: 'h23',
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
+  weekday: 'short',
+};
+
+function clockOf(parts: Intl.DateTimeFormatPart[]): WallClock & { zoneName: string } {
   const get = (type: Intl.DateTimeFormatPartTypes) => parts.find((part) => part.type === type)?.value ?? '';
   return {
     year: Number(get('year')),
@@ -60,7 +57,17 @@ function wallClock(date: Date, zone = currentTimezone()): WallClock {
     minute: Number(get('minute')),
     second: Number(get('second')),
     weekday: WEEKDAYS.indexOf(get('weekday')),
+    zoneName: get('timeZoneName'),
   };
+}
+
+function wallClock(date: Date, zone = currentTimezone()): WallClock {
+  return clockOf(formatter(zone, WALL_CLOCK_OPTIONS, 'wall').formatToParts(date));
+}
+
+/** The wall clock with the zone's short name, in one pass of the formatter (the costly part of the display formats). */
+function zonedWallClock(date: Date): WallClock & { zoneName: string } {
+  return clockOf(formatter(currentTimezone(), { ...WALL_CLOCK_OPTIONS, timeZoneName: 'short' }, 'wall+zone').formatToParts(date));
 }
 
 /** Minutes the zone is ahead of UTC at the given instant. */
@@ -93,11 +100,10 @@ const startOfDay = (date: Date): Date => {
   return fromWallClock(clock.year, clock.month, clock.day);
 };
 
+const dayNumber = (clock: WallClock): number => Math.round(Date.UTC(clock.year, clock.month - 1, clock.day) / DAY);
+
 /** Days since 1970-01-01 of the calendar day the date falls on in the device's zone. */
-const calendarDay = (date: Date): number => {
-  const clock = wallClock(date);
-  return Math.round(Date.UTC(clock.year, clock.month - 1, clock.day) / DAY);
-};
+const calendarDay = (date: Date): number => dayNumber(wallClock(date));
 
 const pad = (value: number, width = 2) => String(Math.abs(value)).padStart(width, '0');
 
@@ -161,37 +167,32 @@ export function formatDashboardDueDate(activity: DueDates): string | undefined {
 // ---------------------------------------------------------------------------
 // Formats for display.
 
-function formatMonthDay(date: Date): string {
-  const clock = wallClock(date);
-  return `${MONTHS[clock.month - 1]} ${clock.day}`;
-}
+const monthDay = (clock: WallClock): string => `${MONTHS[clock.month - 1]} ${clock.day}`;
 
-function formatTime12(date: Date): string {
-  const clock = wallClock(date);
+const formatMonthDay = (date: Date): string => monthDay(wallClock(date));
+
+function time12(clock: WallClock): string {
   const hour = clock.hour % 12 === 0 ? 12 : clock.hour % 12;
   return `${hour}:${pad(clock.minute)} ${clock.hour < 12 ? 'AM' : 'PM'}`;
 }
 
-function zoneAbbreviation(date: Date): string {
-  const parts = formatter(currentTimezone(), { timeZoneName: 'short' }, 'zone').formatToParts(date);
-  return parts.find((part) => part.type === 'timeZoneName')?.value ?? '';
-}
+const formatTime12 = (date: Date): string => time12(wallClock(date));
+
+const fullWithZone = (clock: WallClock & { zoneName: string }): string =>
+  `${WEEKDAYS[clock.weekday]}, ${monthDay(clock)}, ${time12(clock)} ${clock.zoneName}`;
 
 /** "Mon, Jan 5, 2:05 PM EST"; empty for text that names no instant. */
 export function formatWithTimezone(value: DateInput): string {
   const date = validDate(value);
-  if (!date) return '';
-  const clock = wallClock(date);
-  return `${WEEKDAYS[clock.weekday]}, ${formatMonthDay(date)}, ${formatTime12(date)} ${zoneAbbreviation(date)}`;
+  return date ? fullWithZone(zonedWallClock(date)) : '';
 }
 
 /** As formatWithTimezone, with "Today" or "Tomorrow" in place of the day and date. */
 export function formatWithTimezoneRelative(date: Date): string {
-  const days = calendarDay(date) - calendarDay(new Date());
-  if (days === 0 || days === 1) {
-    return `${days === 0 ? 'Today' : 'Tomorrow'}, ${formatTime12(date)} ${zoneAbbreviation(date)}`;
-  }
-  return formatWithTimezone(date);
+  const clock = zonedWallClock(date);
+  const days = dayNumber(clock) - calendarDay(new Date());
+  if (days === 0 || days === 1) return `${days === 0 ? 'Today' : 'Tomorrow'}, ${time12(clock)} ${clock.zoneName}`;
+  return fullWithZone(clock);
 }
 
 /** The time for a date since midnight today, else "Jan 5"; empty for text that does not parse. */
