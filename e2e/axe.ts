@@ -97,42 +97,45 @@ interface AxeRun {
 
 let source: string | undefined;
 
+/**
+ * The page's side of a run: axe over the document, less the rules and the
+ * elements left out. Plain page code in a string, so that no helper of the
+ * tool that runs this file (tsx wraps named functions in one) goes with it.
+ */
+const RUN_AXE = `async ({ tags, leftOut, nodesLeftOut }) => {
+  const { violations } = await window.axe.run(document, {
+    runOnly: { type: 'tag', values: tags },
+    rules: Object.fromEntries(leftOut.map((rule) => [rule, { enabled: false }])),
+  });
+  const sameColour = (wanted, measured) => wanted === undefined || wanted === measured;
+  const passedOver = (rule, node) => {
+    // A target of one selector is an element of the document itself (not of a frame or a shadow root).
+    const [selector] = node.target;
+    const element = node.target.length === 1 && typeof selector === 'string' ? document.querySelector(selector) : null;
+    const colours = node.any.find((check) => check.data && check.data.fgColor)?.data;
+    return (
+      element !== null &&
+      nodesLeftOut.some(
+        (left) =>
+          left.rule === rule &&
+          element.closest(left.selector) !== null &&
+          sameColour(left.foreground, colours?.fgColor) &&
+          sameColour(left.background, colours?.bgColor),
+      )
+    );
+  };
+  return violations
+    .map((violation) => ({ ...violation, nodes: violation.nodes.filter((node) => !passedOver(violation.id, node)) }))
+    .filter((violation) => violation.nodes.length > 0);
+}`;
+
 /** Runs the project's axe-core (WCAG 2.1 A and AA) over the page as it stands. */
 export async function axeFindings(page: Page, screen: string): Promise<AxeFinding[]> {
   source ??= fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
   // Evaluated rather than added as a script element, which the page's content policy would refuse.
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(source);
-  const violations = await page.evaluate(
-    async ({ tags, leftOut, nodesLeftOut }) => {
-      const { violations: found } = await (
-        window as unknown as { axe: { run: (context: Document, options: object) => Promise<AxeRun> } }
-      ).axe.run(document, {
-        runOnly: { type: 'tag', values: tags },
-        rules: Object.fromEntries(leftOut.map((rule) => [rule, { enabled: false }])),
-      });
-      const passedOver = (rule: string, node: AxeRun['violations'][number]['nodes'][number]) => {
-        // A target of one selector is an element of the document itself (not of a frame or a shadow root).
-        const [selector] = node.target;
-        const element = node.target.length === 1 && typeof selector === 'string' ? document.querySelector(selector) : null;
-        const colours = node.any.find((check) => check.data?.fgColor)?.data;
-        const sameColour = (wanted: string | undefined, measured: string | undefined) => wanted === undefined || wanted === measured;
-        return (
-          element !== null &&
-          nodesLeftOut.some(
-            (left) =>
-              left.rule === rule &&
-              element.closest(left.selector) !== null &&
-              sameColour(left.foreground, colours?.fgColor) &&
-              sameColour(left.background, colours?.bgColor),
-          )
-        );
-      };
-      return found
-        .map((violation) => ({ ...violation, nodes: violation.nodes.filter((node) => !passedOver(violation.id, node)) }))
-        .filter((violation) => violation.nodes.length > 0);
-    },
-    { tags: wcag21aaTags, leftOut: axeRulesLeftOut, nodesLeftOut: axeNodesLeftOut },
-  );
+  if (!(await page.evaluate("'axe' in window"))) await page.evaluate(source);
+  const options = { tags: wcag21aaTags, leftOut: axeRulesLeftOut, nodesLeftOut: axeNodesLeftOut };
+  const violations = (await page.evaluate(`(${RUN_AXE})(${JSON.stringify(options)})`)) as AxeRun['violations'];
   return violations.map((violation) => ({
     screen,
     rule: violation.id,
