@@ -3,6 +3,9 @@
  */
 import { scrollFigures, startMarkScript } from './pageProbes';
 
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const markOf = (name: string) => (window as unknown as Record<string, unknown>)[name];
+
 describe('the page probes', () => {
   it('counts frames over the span between the first and the last, and the tasks over 100 ms', () => {
     // 31 frames in 600 ms (one dropped between 300 and 340), a 120 ms and a 60 ms task.
@@ -18,8 +21,7 @@ describe('the page probes', () => {
   });
 
   it('marks the span until the element comes, and restarts on a second mark', async () => {
-    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-    const read = () => (window as unknown as Record<string, unknown>).__span;
+    const read = () => markOf('__span');
     document.body.innerHTML = '';
     new Function(startMarkScript('__span', '.row'))();
     await settle();
@@ -37,8 +39,7 @@ describe('the page probes', () => {
   });
 
   it('with a text, waits for a match that holds it', async () => {
-    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-    const read = () => (window as unknown as Record<string, unknown>).__card;
+    const read = () => markOf('__card');
     document.body.innerHTML = '<div class="card">Loading</div>';
     new Function(startMarkScript('__card', '.card', { text: 'Hypothesis' }))();
     await settle();
@@ -49,8 +50,7 @@ describe('the page probes', () => {
   });
 
   it('from a press, counts nothing before the press, even an element already there', async () => {
-    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-    const read = () => (window as unknown as Record<string, unknown>).__press;
+    const read = () => markOf('__press');
     document.body.innerHTML = '<div class="row"></div>';
     new Function(startMarkScript('__press', '.next', { fromPress: true }))();
     document.body.innerHTML = '<div class="next"></div>';

@@ -1,24 +1,15 @@
 import type { CourseScreenProps } from '../navigation/courseTabs';
 import { withCurrentUser } from '../services/session/currentUser';
-import { getIsInstructor, type UserInfo } from '../services/session/UserInfo';
+import { isInstructorUser, type UserInfo } from '../services/session/UserInfo';
 import { InstructorAttendance } from './instructor/InstructorAttendance';
 import { StudentAttendance } from './student/StudentAttendance';
 
 export type AttendanceControllerViewProps = Partial<Pick<CourseScreenProps, 'selectedCourse'>> & { currentUser: UserInfo };
 
-// A user whose role cannot be read is not an instructor.
-const isInstructor = (user: UserInfo): boolean => {
-  try {
-    return getIsInstructor(user);
-  } catch {
-    return false;
-  }
-};
-
 /** The instructor's checks, or the student's check-in and history. */
 export function AttendanceControllerView({ currentUser, selectedCourse }: AttendanceControllerViewProps) {
   if (!selectedCourse) return null;
-  return isInstructor(currentUser) ? (
+  return isInstructorUser(currentUser) ? (
     <InstructorAttendance selectedCourse={selectedCourse} />
   ) : (
     <StudentAttendance selectedCourse={selectedCourse} />

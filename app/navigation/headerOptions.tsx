@@ -13,7 +13,7 @@ import { Config } from '../services/config/Config';
 import { NavigationService } from '../services/navigation/NavigationService';
 import { Routes } from '../services/navigation/Routes';
 import type { BookRecord, CourseRecord } from '../services/records/entitlements';
-import { getIsInstructor, type UserInfo } from '../services/session/UserInfo';
+import { isInstructorUser } from '../services/session/UserInfo';
 import type { AppScreenProps } from './AppScreenProps';
 
 const unreadDot = require('./images/unread-dot.png');
@@ -24,14 +24,7 @@ export const APP_TITLE = 'Orvella';
 /** The title's right margin when the number of right-hand buttons is not exactly one. */
 export const titleRightMargin = (buttonCount: number): number => (buttonCount === 1 ? 0 : isAndroid ? 35 : 20);
 
-/** Whether the user is an instructor; an unknown user or role counts as not. */
-export const isInstructorUser = (user: UserInfo | undefined): boolean => {
-  try {
-    return getIsInstructor(user);
-  } catch {
-    return false;
-  }
-};
+export { isInstructorUser };
 
 export type HeaderScreenProps = Partial<AppScreenProps> & {
   selectedCourse?: Pick<CourseRecord, 'title' | 'courseKey'>;

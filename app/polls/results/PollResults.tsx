@@ -9,7 +9,7 @@ import { colors } from '../../commons/theme/colors';
 import type { CourseRecord } from '../../services/records/entitlements';
 import type { LivePoll, PastPoll, PollChoiceStatistics, PollQuestions, PollStudentResultSections } from '../../services/records/polls';
 import { formatWithTimezone } from '../../services/utils/dates';
-import { getIsInstructor, type UserInfo } from '../../services/session/UserInfo';
+import { isInstructorUser, type UserInfo } from '../../services/session/UserInfo';
 import { PollChoice } from '../live/PollChoice';
 import { PollCommonService } from '../services/PollCommonService';
 import { PollInstructorService } from '../services/PollInstructorService';
@@ -36,13 +36,7 @@ export interface PollResultsProps {
 }
 
 /** The instructor view; a user whose role is unknown sees the student view. */
-export function isInstructorView(user: Pick<UserInfo, 'role'> | null | undefined): boolean {
-  try {
-    return getIsInstructor(user);
-  } catch {
-    return false;
-  }
-}
+export const isInstructorView = isInstructorUser;
 
 interface Loaded {
   questions: PollQuestions | null;

@@ -64,3 +64,12 @@ export function getIsInstructor(user: Pick<UserInfo, 'role'> | null | undefined)
   if (!user || !user.role) throw new Error('current user role is unknown');
   return user.role === UserRole.Instructor;
 }
+
+/** Whether the user is an instructor; an unknown user or role counts as not (the student's view). */
+export function isInstructorUser(user: Pick<UserInfo, 'role'> | null | undefined): boolean {
+  try {
+    return getIsInstructor(user);
+  } catch {
+    return false;
+  }
+}
