@@ -84,11 +84,9 @@ async function openCourse(page: Page, title: string): Promise<number> {
   await title$.scrollIntoViewIfNeeded();
   // A press while the list still takes its scroll is taken for a drag.
   await page.waitForTimeout(500);
-  const ms = await timeUntil(page, ROW, () => title$.click()).catch(async (error: Error) => {
-    await page.screenshot({ path: "/tmp/wt32a-fail.png" });
+  return timeUntil(page, ROW, () => title$.click()).catch((error: Error) => {
     throw new Error(`${title}: ${error.message}`);
   });
-  return ms;
 }
 
 export async function benchLongLists(outDir: string): Promise<ListFigures> {
